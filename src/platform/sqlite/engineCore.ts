@@ -1,0 +1,79 @@
+import type { Database as WasmDatabase } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue, Statement, StatementResult } from './types';
+
+const QUERY_START = /^\s*(select|with)\b/i;
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function quoteLiteral(text: string): string {
+  return `'${text.replaceAll("'", "''")}'`;
+}
+
+/**
+ * Executes statements against databases it opens once per file and keeps open.
+ * Logical connections above it come and go per operation, so one operation's
+ * close can never end a connection another one is still using.
+ * Query rows leave as one JSON text: far cheaper to build in SQL and parse once
+ * than to hand thousands of row objects across the worker boundary.
+ */
+export class EngineCore {
+  private readonly databases = new Map<string, WasmDatabase>();
+
+  constructor(private readonly openFile: (file: string) => WasmDatabase) {}
+
+  run(file: string, statements: readonly Statement[], atomic: boolean): StatementResult[] {
+    const db = this.database(file);
+    if (!atomic) return statements.map((statement) => this.runOne(db, statement));
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      const results = statements.map((statement) => this.runOne(db, statement));
+      db.exec('COMMIT');
+      return results;
+    } catch (error) {
+      db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  private database(file: string): WasmDatabase {
+    let db = this.databases.get(file);
+    if (!db) {
+      db = this.openFile(file);
+      this.databases.set(file, db);
+    }
+    return db;
+  }
+
+  private runOne(db: WasmDatabase, { sql, bind }: Statement): StatementResult {
+    // sqlite-wasm refuses an empty binding list for a statement without parameters
+    const values = bind && bind.length > 0 ? (bind as SqlValue[]) : undefined;
+    const columns = this.columnNames(db, sql);
+    if (columns.length === 0) {
+      db.exec(sql, { bind: values });
+      return { json: null, changes: db.changes() };
+    }
+    if (QUERY_START.test(sql)) {
+      const members = columns.map((c) => `${quoteLiteral(c)},${quoteIdentifier(c)}`).join(',');
+      const json = db.selectValue(
+        `SELECT json_group_array(json_object(${members})) FROM (${sql})`,
+        values,
+      ) as string;
+      return { json, changes: 0 };
+    }
+    const rows = db.exec(sql, { bind: values, rowMode: 'object', returnValue: 'resultRows' });
+    return { json: JSON.stringify(rows), changes: db.changes() };
+  }
+
+  private columnNames(db: WasmDatabase, sql: string): string[] {
+    const statement = db.prepare(sql);
+    try {
+      const names: string[] = [];
+      for (let i = 0; i < statement.columnCount; i++) names.push(statement.getColumnName(i));
+      return names;
+    } finally {
+      statement.finalize();
+    }
+  }
+}

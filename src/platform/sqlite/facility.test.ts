@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { createSqliteFacility } from './facility';
+import { createMemorySqlEngine } from './memoryEngine';
+import { DatabaseClosedError, type SqliteFacility } from './types';
+
+function freshFacility(): SqliteFacility {
+  return createSqliteFacility(createMemorySqlEngine(), '/databases');
+}
+
+const schema = {
+  version: 1,
+  onCreate: (db: { execute(sql: string): void }) => db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY, name TEXT)'),
+};
+
+describe('sqlite facility', () => {
+  it('creates once, sets the user version and binds values', async () => {
+    const facility = freshFacility();
+    let creations = 0;
+    const options = { ...schema, onCreate: (db: { execute(sql: string): void }) => (creations++, schema.onCreate(db)) };
+    const [a, b] = await Promise.all([
+      facility.openDatabase('/databases/x.db', options),
+      facility.openDatabase('/databases/x.db', options),
+    ]);
+    expect(creations).toBe(1);
+    expect(await a.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    await b.insert('t', { id: '1700000000000', name: "O'Brien; DROP TABLE t" });
+    expect(await a.rawQuery('SELECT * FROM t WHERE name = ?', ["O'Brien; DROP TABLE t"])).toEqual([
+      { id: 1700000000000, name: "O'Brien; DROP TABLE t" },
+    ]);
+  });
+
+  it('keeps other connections working when one closes mid-way', async () => {
+    const facility = freshFacility();
+    const first = await facility.openDatabase('/databases/x.db', schema);
+    const second = await facility.openDatabase('/databases/x.db', schema);
+    const write = second.insert('t', { name: 'a' });
+    await first.close();
+    await write;
+    expect(await second.rawQuery('SELECT name FROM t')).toEqual([{ name: 'a' }]);
+    await expect(first.rawQuery('SELECT 1')).rejects.toBeInstanceOf(DatabaseClosedError);
+  });
+
+  it('reports NULL as null and counts deletions', async () => {
+    const db = await freshFacility().openDatabase('/databases/x.db', schema);
+    expect(await db.rawQuery('SELECT SUM(id) AS s FROM t')).toEqual([{ s: null }]);
+    await db.batch([
+      { sql: 'INSERT INTO t(name) VALUES (?)', bind: ['a'] },
+      { sql: 'INSERT INTO t(name) VALUES (?)', bind: ['b'] },
+    ]);
+    expect(await db.delete('t', 'name = ?', ['a'])).toBe(1);
+    expect(await db.delete('t', 'name = ?', ['zzz'])).toBe(0);
+  });
+
+  it('rolls a failed batch back as a whole', async () => {
+    const db = await freshFacility().openDatabase('/databases/x.db', schema);
+    await expect(
+      db.batch([
+        { sql: 'INSERT INTO t(id, name) VALUES (1, ?)', bind: ['a'] },
+        { sql: 'INSERT INTO t(id, name) VALUES (1, ?)', bind: ['dup'] },
+      ]),
+    ).rejects.toThrow();
+    expect(await db.rawQuery('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
+
+  it('refuses column names that are not plain identifiers', async () => {
+    const db = await freshFacility().openDatabase('/databases/x.db', schema);
+    await expect(db.insert('t', { 'name) VALUES (1); --': 'x' })).rejects.toThrow(/not a column/);
+  });
+});

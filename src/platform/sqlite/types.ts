@@ -1,0 +1,67 @@
+export type SqlValue = string | number | null;
+/** One row: column name to value; NULL columns come back as null. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface Statement {
+  sql: string;
+  bind?: readonly SqlValue[];
+}
+
+export interface StatementResult {
+  /** Rows encoded as a JSON array of objects, or null for a statement without columns. */
+  json: string | null;
+  changes: number;
+}
+
+/** The runtime that actually holds SQLite: a worker in the app, in-process in tests. */
+export interface SqlEngine {
+  /** Runs the statements in order; `atomic` wraps them in one transaction. */
+  run(file: string, statements: readonly Statement[], atomic: boolean): Promise<StatementResult[]>;
+}
+
+/** The creation step collects its statements; they run in the transaction that sets the version. */
+export interface SchemaWriter {
+  execute(sql: string): void;
+}
+
+export interface OpenOptions {
+  version: number;
+  onCreate?: (schema: SchemaWriter, version: number) => void;
+  onUpgrade?: (oldVersion: number, newVersion: number) => void;
+}
+
+export interface Database {
+  readonly path: string;
+  rawQuery(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]>;
+  execute(sql: string, bind?: readonly SqlValue[]): Promise<void>;
+  /** Inserts one row; the map's keys name the columns, its values are bound. */
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<void>;
+  /** Deletes the rows matching `where` with its arguments bound; answers how many went. */
+  delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
+  /** Runs many statements in one transaction (bulk writes). */
+  batch(statements: readonly Statement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqliteFacility {
+  getDatabasesPath(): Promise<string>;
+  openDatabase(path: string, options: OpenOptions): Promise<Database>;
+}
+
+export class DatabaseClosedError extends Error {
+  constructor(path: string) {
+    super(`database ${path} is closed`);
+    this.name = 'DatabaseClosedError';
+  }
+}
+
+/** The storage cannot be opened here, for example because another tab holds it. */
+export class DatabaseUnavailableError extends Error {
+  constructor(
+    message: string,
+    readonly heldElsewhere: boolean,
+  ) {
+    super(message);
+    this.name = 'DatabaseUnavailableError';
+  }
+}
