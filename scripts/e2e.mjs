@@ -1,0 +1,32 @@
+import { findChromium } from './browser.mjs';
+import { run, startReferenceServer, startVite } from './services.mjs';
+
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const apiPort = Number(process.env.API_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8788);
+
+const chromium = findChromium();
+await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+const server = await startReferenceServer({ apiPort, webPort, quiet: true });
+const app = startVite(['preview', '--bypass-lock'], appPort);
+let failed = false;
+try {
+  await app.ready;
+  await run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], {
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_SMS_FILE: server.smsFile,
+      E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+      E2E_API_URL: `http://127.0.0.1:${apiPort}/`,
+      E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+    },
+  });
+} catch (error) {
+  console.error(error.message);
+  failed = true;
+} finally {
+  app.stop();
+  server.stop();
+}
+process.exit(failed ? 1 : 0);

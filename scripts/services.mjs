@@ -1,0 +1,78 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+export function waitForPort(port, host = '127.0.0.1', timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const attempt = () => {
+      const socket = net.connect(port, host);
+      socket.once('connect', () => {
+        socket.end();
+        resolve();
+      });
+      socket.once('error', () => {
+        socket.destroy();
+        if (Date.now() > deadline) reject(new Error(`nothing answered on ${host}:${port}`));
+        else setTimeout(attempt, 150);
+      });
+    };
+    attempt();
+  });
+}
+
+export function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', cwd: root, ...options });
+    child.once('error', reject);
+    child.once('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed (${signal ?? code})`)),
+    );
+  });
+}
+
+const SMS_LINE = /^\[sms\] (\S+): (\d{6})\s*$/;
+
+/**
+ * The reference server in a child process with a fresh data folder. The codes it
+ * "sends" by printing are collected into a file that the browser tests read.
+ */
+export async function startReferenceServer({ apiPort, webPort, quiet = false, dataDir, env = {} }) {
+  const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'quillmora-server-'));
+  const smsFile = join(dir, 'sms-codes.json');
+  const codes = {};
+  writeFileSync(smsFile, '{}');
+  const child = spawn(process.execPath, ['--experimental-strip-types', '--no-warnings', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, API_PORT: String(apiPort), WEB_PORT: String(webPort), DATA_DIR: dir, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let buffer = '';
+  child.stdout.on('data', (chunk) => {
+    buffer += chunk.toString();
+    const lines = buffer.split('\n');
+    buffer = lines.pop() ?? '';
+    for (const line of lines) {
+      const match = SMS_LINE.exec(line);
+      if (match) {
+        codes[match[1]] = match[2];
+        writeFileSync(smsFile, JSON.stringify(codes));
+      }
+      if (!quiet) process.stdout.write(`[server] ${line}\n`);
+    }
+  });
+  await Promise.all([waitForPort(apiPort), waitForPort(webPort)]);
+  return { child, smsFile, dataDir: dir, stop: () => child.kill() };
+}
+
+export function startVite(mode, port, extraArgs = []) {
+  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...mode, '--port', String(port), ...extraArgs], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  return { child, ready: waitForPort(port), stop: () => child.kill() };
+}

@@ -1,0 +1,28 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { root, startReferenceServer, startVite } from './services.mjs';
+
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const apiPort = Number(process.env.API_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8788);
+const dataDir = process.env.DATA_DIR ?? join(root, '.data', 'server');
+mkdirSync(dataDir, { recursive: true });
+
+const server = await startReferenceServer({ apiPort, webPort, dataDir });
+const app = startVite([], appPort);
+await app.ready;
+console.log(`
+  App:               http://localhost:${appPort}/  (open it at a phone size, e.g. 412 × 915)
+  Account server:    http://127.0.0.1:${apiPort}/
+  Web pages:         http://127.0.0.1:${webPort}/
+  Verification codes are not sent by SMS: the server prints each one here as "[server] [sms] <phone>: <code>".
+  Server data:       ${dataDir}
+  Stop with Ctrl+C.
+`);
+const stop = () => {
+  app.stop();
+  server.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { debugPrint } from '../platform/debug';
+import { platformRegistrations } from '../platform/registrations';
+import { overlay, startupOverlaySettings } from '../ui/overlay';
+import { loadDateFormatting } from './dateLocale';
+import { MyApp } from './myapp';
+
+/** Every toast and indicator uses these until the registration page replaces them. */
+export function configLoading(): void {
+  overlay.configure(startupOverlaySettings);
+}
+
+async function registerPlatformFacilities(): Promise<void> {
+  for (const { name, register } of platformRegistrations) {
+    try {
+      await register();
+    } catch (error) {
+      debugPrint(`registering ${name} failed:`, error instanceof Error ? error.message : String(error));
+    }
+  }
+}
+
+export function main(container: HTMLElement): Promise<void> {
+  void registerPlatformFacilities();
+  const formatting = loadDateFormatting();
+  configLoading();
+  return formatting.then(() => {
+    createRoot(container).render(<MyApp />);
+  });
+}

@@ -1,0 +1,51 @@
+import { IonApp } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { onDatabaseUnavailable } from '../platform/sqlite';
+import { onBackButton } from '../platform/backButton';
+import { OverlayHost } from '../ui/OverlayHost';
+import { Myhome } from './myhome';
+import { navigation, popInnermost } from './navigation';
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+function createRootNavigator(): Navigator {
+  const navigator = new Navigator('root', {
+    name: 'home',
+    render: () => (
+      <Suspense fallback={null}>
+        <Myhome />
+      </Suspense>
+    ),
+  });
+  navigation.root = navigator;
+  return navigator;
+}
+
+/** The application object: the root stack with the overlay above every page of it. */
+export function MyApp() {
+  const [navigator] = useState(createRootNavigator);
+  const [storageNotice, setStorageNotice] = useState<string | null>(null);
+  useEffect(() => onBackButton(popInnermost), []);
+  useEffect(
+    () =>
+      onDatabaseUnavailable((error) =>
+        setStorageNotice(
+          error.heldElsewhere
+            ? '本应用已在另一个标签页中打开。为保护您的数据，请关闭其他标签页后刷新本页。'
+            : '本地数据暂时无法打开，您的数据未受影响，请稍后重试。',
+        ),
+      ),
+    [],
+  );
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigator} />
+      {storageNotice && (
+        <div className="storage-notice" role="alert">
+          {storageNotice}
+        </div>
+      )}
+      <OverlayHost />
+    </IonApp>
+  );
+}

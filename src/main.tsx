@@ -1,0 +1,13 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './ui/theme.css';
+import './frame/frame.css';
+import { setupIonicReact } from '@ionic/react';
+import { main } from './frame/main';
+
+setupIonicReact({ mode: 'md' });
+
+const container = document.getElementById('root');
+if (container) void main(container);

@@ -1,0 +1,18 @@
+import { debugPrint } from '../platform/debug';
+
+/**
+ * Starts an operation that nobody waits for. A failure (no network, a refused
+ * statement, a field the reply never filled) ends it where it happened: one debug
+ * line naming the operation and the kind of error, never its data.
+ */
+export function runDetached(name: string, operation: () => Promise<unknown>): void {
+  operation().catch((error: unknown) => {
+    debugPrint(`${name} ended:`, error instanceof Error ? `${error.name}: ${safeMessage(error)}` : typeof error);
+  });
+}
+
+function safeMessage(error: Error): string {
+  // Request failures describe themselves without addresses; other messages are cut
+  // short so a value never rides along in a long text.
+  return error.message.length > 120 ? `${error.message.slice(0, 120)}…` : error.message;
+}
