@@ -1,0 +1,5 @@
+package com.quillmora.calendar;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
