@@ -1,3 +1,4 @@
+import { fromBase64, toBase64 } from '../base64';
 import type { PreferenceBackend } from './types';
 
 const DB_NAME = 'quillmora-keys';
@@ -34,16 +35,6 @@ async function loadKey(): Promise<CryptoKey> {
   } finally {
     db.close();
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
 /** Web stand-in for the platform's credential storage: AES-GCM at rest in localStorage. */

@@ -1,0 +1,18 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { FileFacility } from './types';
+import { fromBase64, toBase64 } from '../base64';
+
+/** The app's cache folder, which Android may clear when space runs short. */
+export const nativeFiles = {
+  async temporaryDirectory() {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return uri.replace(/\/$/, '');
+  },
+  async writeFile(path, bytes) {
+    await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+  },
+  async readFile(path) {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+} satisfies FileFacility;

@@ -1,0 +1,74 @@
+import './fenxiang.css';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../config';
+import { debugPrint } from '../platform/debug';
+import type { UserbeanData } from '../records/bean/userbean_entity';
+import { TitleBar } from '../ui/TitleBar';
+import { runDetached } from '../ui/operation';
+import { boundaryKey } from './boundaryKey';
+import { CaptureUtils } from './captureUtils';
+import { posterQrDataUrl, QR_BOX, QR_QUIET_MARGIN } from './posterQr';
+
+export const SHARE_BUTTON_LABEL = '  分享   ';
+
+export function posterTitle(nickname: string): string {
+  return `${config.productName}(${nickname})`;
+}
+
+/** The promotion poster of the signed-in user; the button saves it and then shares it. */
+export function Fenxiang({ user }: { user: UserbeanData }) {
+  const page = useRef<HTMLDivElement>(null);
+  const poster = useRef<HTMLDivElement>(null);
+  const [qr, setQr] = useState<string | null>(null);
+  const { nickname, mysharecode, shareUrl } = user;
+
+  useEffect(() => debugPrint('---分享---'), []);
+
+  useEffect(() => {
+    let live = true;
+    posterQrDataUrl(shareUrl, Math.max(2, window.devicePixelRatio || 1)).then((url) => live && setQr(url));
+    return () => {
+      live = false;
+    };
+  }, [shareUrl]);
+
+  useEffect(() => {
+    boundaryKey.current = poster.current;
+    return () => {
+      if (boundaryKey.current === poster.current) boundaryKey.current = null;
+    };
+  }, []);
+
+  const context = {
+    box: () => page.current?.getBoundingClientRect() ?? { left: 0, top: 0, width: 0, height: 0 },
+  };
+
+  return (
+    <>
+      <TitleBar title="分享推广" />
+      <div className="fenxiang" ref={page}>
+        <div
+          className="poster"
+          ref={poster}
+          onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        >
+          <div className="poster-card">
+            <div className="poster-title">{posterTitle(nickname)}</div>
+            <div className="poster-qr" style={{ width: QR_BOX, height: QR_BOX, padding: QR_QUIET_MARGIN }}>
+              {qr && <img src={qr} alt="推广二维码" width={QR_BOX - 2 * QR_QUIET_MARGIN} height={QR_BOX - 2 * QR_QUIET_MARGIN} />}
+            </div>
+            <div className="poster-code">推荐码：{mysharecode}</div>
+          </div>
+          <div className="poster-strip" />
+        </div>
+        <button
+          type="button"
+          className="poster-share"
+          onClick={() => runDetached('savePhoto', () => new CaptureUtils().savePhoto(context))}
+        >
+          {SHARE_BUTTON_LABEL}
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+import { config } from '../config';
+import { share } from '../platform/share';
+import { CaptureUtils } from './captureUtils';
+import type { PosterContext } from './posterContext';
+
+export class ShareHelper {
+  /** Shares a fresh capture of the poster, anchored at the poster page's box. */
+  static async onShareFile(context: PosterContext): Promise<void> {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+    const box = context.box();
+    const path = await new CaptureUtils().captureImage();
+    await share.shareFiles({
+      paths: [path],
+      text: config.productName,
+      subject: '',
+      origin: { x: box.left, y: box.top, width: box.width, height: box.height },
+    });
+  }
+}
