@@ -1,17 +1,13 @@
 import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { home, layers, library } from 'ionicons/icons';
-import { Suspense, useState, type ComponentType } from 'react';
-import { getuserinfo as requestUserInfo } from '../account/api';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { pushLonglin } from '../account/openLogin';
-import { UserbeanEntity } from '../records/bean/userbean_entity';
-import { runDetached } from '../ui/operation';
-import { Store } from '../ui/store';
 import { useStore } from '../ui/useStore';
 import { navigation, rootNavigator } from './navigation';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { MyhomeState } from './myhomeState';
 import { RouteObserverUtil } from './route_observer_util';
-import { StringUtils } from './stringUtils';
 import { tabPages } from './tabs';
 
 export interface TabItem {
@@ -26,37 +22,16 @@ export const tabItems: readonly TabItem[] = [
   { label: '图表', icon: layers, page: tabPages.chart },
 ];
 
-interface MyhomeFields {
-  currentIndex: number;
-}
-
-/** The frame's state lives as long as the application; only the gate changes the tab. */
-export class MyhomeState extends Store<MyhomeFields> {
-  constructor() {
-    super({ currentIndex: 0 });
-  }
-
-  /** Each tap asks the server whether the stored login still holds before switching. */
-  async getuserinfo(index: number): Promise<void> {
-    const token = await StringUtils.getSharedPreferences('token');
-    if (token === '') {
-      this.setState();
-      pushLonglin(rootNavigator());
-      return;
-    }
-    const entity = UserbeanEntity.fromJson(await requestUserInfo(token));
-    const accepted = entity.code === 200;
-    this.setState(accepted ? { currentIndex: index } : undefined);
-    if (!accepted) pushLonglin(rootNavigator());
-  }
-
-  tapTab(index: number): void {
-    runDetached('getuserinfo', () => this.getuserinfo(index));
-  }
+/** Marks the first frame in which the home page stands on screen (read by the benchmark). */
+function useFirstPaintMark(): void {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(() => performance.mark('home-painted'), 0));
+  }, []);
 }
 
 function HomeFirstPage({ frame }: { frame: MyhomeState }) {
   const { currentIndex } = useStore(frame);
+  useFirstPaintMark();
   const Page = tabItems[currentIndex]?.page;
   return (
     <div className="home-first-page">
@@ -89,6 +64,6 @@ function createHomeNavigator(frame: MyhomeState): Navigator {
 
 /** The home frame: its own stack, watched by the shared route observer, inside the root stack's first page. */
 export function Myhome() {
-  const [navigator] = useState(() => createHomeNavigator(new MyhomeState()));
+  const [navigator] = useState(() => createHomeNavigator(new MyhomeState(() => void pushLonglin(rootNavigator()))));
   return <NavigatorView navigator={navigator} />;
 }

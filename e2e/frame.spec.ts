@@ -1,0 +1,69 @@
+import { chromium, expect, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createUser, loginThroughUi, snap, tabButton } from './helpers';
+
+test('the app opens on the calendar tab with 首页 marked', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.title-bar h1').filter({ hasText: '首页' })).toBeVisible();
+  await expect(tabButton(page, '首页')).toHaveClass(/tab-selected/);
+  await expect(tabButton(page, '记账')).not.toHaveClass(/tab-selected/);
+  await snap(page, 'frame-calendar-tab');
+});
+
+test('without a login every tab tap opens the login page over the bar; back returns to the same tab', async ({ page }) => {
+  await page.goto('/');
+  await tabButton(page, '首页').click();
+  const login = page.locator('[data-route="Longlin"]');
+  await expect(login).toBeVisible();
+  await snap(page, 'frame-login-from-gate');
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(tabButton(page, '首页')).toHaveClass(/tab-selected/);
+});
+
+test('the login survives a reload, and the token is not readable in the page storage', async ({ page }) => {
+  const user = await createUser();
+  await page.goto('/');
+  await loginThroughUi(page, user);
+  await page.reload();
+  await tabButton(page, '记账').click();
+  await expect(tabButton(page, '记账')).toHaveClass(/tab-selected/);
+  await expect(page.locator('.title-bar h1').filter({ hasText: '记账' })).toBeVisible();
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toMatch(/[A-Za-z0-9_-]{43}/);
+});
+
+test('ledger records and the login survive a browser restart', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'quillmora-profile-'));
+  const options = {
+    executablePath: process.env.CHROMIUM_PATH,
+    viewport: { width: 412, height: 915 },
+    baseURL: process.env.E2E_APP_URL ?? 'http://127.0.0.1:5173',
+  };
+  const user = await createUser();
+  try {
+    let context = await chromium.launchPersistentContext(profile, options);
+    let page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await loginThroughUi(page, user);
+    await tabButton(page, '记账').click();
+    await page.getByText('添加：').click();
+    await page.getByLabel('标题').fill('重启前的午饭');
+    await page.getByLabel('金额').fill('36');
+    await page.locator('.category-tile').first().click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('标题：重启前的午饭')).toBeVisible();
+    await context.close();
+
+    context = await chromium.launchPersistentContext(profile, options);
+    page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await tabButton(page, '记账').click();
+    await expect(page.getByText('标题：重启前的午饭')).toBeVisible();
+    await context.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

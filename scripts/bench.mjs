@@ -1,0 +1,94 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium as playwright } from 'playwright-core';
+import { chromiumArgs, findChromium } from './browser.mjs';
+import { root, run, startReferenceServer, startVite } from './services.mjs';
+
+const appPort = Number(process.env.BENCH_APP_PORT ?? 5183);
+const apiPort = Number(process.env.API_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8788);
+const baseUrl = `http://127.0.0.1:${appPort}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 30);
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function report(name, value, unit) {
+  const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(1);
+  console.log(`BENCH ${name} ${shown} ${unit}`);
+}
+
+function gzKb(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+}
+
+function distFile(url) {
+  const path = join(root, 'dist', new URL(url).pathname);
+  return existsSync(path) && statSync(path).isFile() ? path : null;
+}
+
+async function benchStartup(browser) {
+  const times = [];
+  let loadedBeforePaint = new Set();
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('home-painted').length > 0, null, {
+      timeout: 20000,
+    });
+    const { painted, resources } = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('home-painted')[0];
+      return {
+        painted: mark.startTime,
+        resources: performance
+          .getEntriesByType('resource')
+          .filter((r) => r.responseEnd <= mark.startTime)
+          .map((r) => r.name),
+      };
+    });
+    times.push(painted);
+    if (i === 0) loadedBeforePaint = new Set([page.url().replace(/\/$/, '/index.html'), ...resources]);
+    await context.close();
+  }
+  let initial = 0;
+  for (const url of loadedBeforePaint) {
+    const file = distFile(url);
+    if (file && /\.(js|css|html)$/.test(file)) initial += gzKb(file);
+  }
+  const wasm = readdirSync(join(root, 'dist', 'static')).find((name) => name.endsWith('.wasm'));
+  console.log(`\nStart-up: median of ${RUNS} cold loads of the production build, navigation → home painted.`);
+  report('startup_first_paint_ms', median(times), 'ms');
+  report('bundle_initial_gz_kb', initial, 'kB');
+  if (wasm) report('sqlite_wasm_gz_kb', gzKb(join(root, 'dist', 'static', wasm)), 'kB');
+}
+
+await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+const server = await startReferenceServer({ apiPort, webPort, quiet: true });
+const app = startVite(['preview', '--bypass-lock'], appPort);
+const browser = await playwright.launch({ executablePath: findChromium(), args: chromiumArgs });
+let failed = false;
+try {
+  await app.ready;
+  await benchStartup(browser);
+  for (const [file, name] of [
+    ['bench/month.mjs', 'benchMonth'],
+    ['bench/ledger.mjs', 'benchLedger'],
+  ]) {
+    if (!existsSync(join(root, file))) continue;
+    const module = await import(join(root, file));
+    await module[name]({ baseUrl, browser, apiUrl: `http://127.0.0.1:${apiPort}/`, smsFile: server.smsFile });
+  }
+} catch (error) {
+  console.error(error);
+  failed = true;
+} finally {
+  await browser.close();
+  app.stop();
+  server.stop();
+}
+process.exit(failed ? 1 : 0);

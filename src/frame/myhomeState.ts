@@ -1,0 +1,37 @@
+import { getuserinfo as requestUserInfo } from '../account/api';
+import { UserbeanEntity } from '../records/bean/userbean_entity';
+import { runDetached } from '../ui/operation';
+import { Store } from '../ui/store';
+import { StringUtils } from './stringUtils';
+
+interface MyhomeFields {
+  currentIndex: number;
+}
+
+/** The frame's state lives as long as the application; only the gate changes the tab. */
+export class MyhomeState extends Store<MyhomeFields> {
+  constructor(private readonly openLogin: () => void) {
+    super({ currentIndex: 0 });
+  }
+
+  /**
+   * Each tap asks the server whether the stored login still holds before switching.
+   * A refused token opens the login page but stays stored; a failed request changes nothing.
+   */
+  async getuserinfo(index: number): Promise<void> {
+    const token = await StringUtils.getSharedPreferences('token');
+    if (token === '') {
+      this.setState();
+      this.openLogin();
+      return;
+    }
+    const entity = UserbeanEntity.fromJson(await requestUserInfo(token));
+    const accepted = entity.code === 200;
+    this.setState(accepted ? { currentIndex: index } : undefined);
+    if (!accepted) this.openLogin();
+  }
+
+  tapTab(index: number): void {
+    runDetached('getuserinfo', () => this.getuserinfo(index));
+  }
+}
