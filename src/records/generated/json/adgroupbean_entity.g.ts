@@ -1,0 +1,46 @@
+import { AdgroupbeanEntity, AdgroupbeanData } from '../../bean/adgroupbean_entity';
+import { jsonConvert } from './base/json_convert_content';
+import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+
+export function $AdgroupbeanEntityFromJson(json: JsonMap): AdgroupbeanEntity {
+  return recordFromJson(new AdgroupbeanEntity(), json, jsonConvert);
+}
+
+export function $AdgroupbeanEntityToJson(entity: AdgroupbeanEntity): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $AdgroupbeanDataFromJson(json: JsonMap): AdgroupbeanData {
+  return recordFromJson(new AdgroupbeanData(), json, jsonConvert);
+}
+
+export function $AdgroupbeanDataToJson(entity: AdgroupbeanData): JsonMap {
+  return recordToJson(entity);
+}
+
+// The twelve groups share one layout per role, so each role has one pair of
+// functions, given the group's own class to make.
+
+export function $AdgroupbeanDataAdoneinfoFromJson<T extends object>(cls: new () => T, json: JsonMap): T {
+  return recordFromJson(new cls(), json, jsonConvert);
+}
+
+export function $AdgroupbeanDataAdoneinfoToJson(entity: object): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $AdgroupbeanDataAdoneinfoAdplacetbFromJson<T extends object>(cls: new () => T, json: JsonMap): T {
+  return recordFromJson(new cls(), json, jsonConvert);
+}
+
+export function $AdgroupbeanDataAdoneinfoAdplacetbToJson(entity: object): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $AdgroupbeanDataAdoneinfoAdstagetbFromJson<T extends object>(cls: new () => T, json: JsonMap): T {
+  return recordFromJson(new cls(), json, jsonConvert);
+}
+
+export function $AdgroupbeanDataAdoneinfoAdstagetbToJson(entity: object): JsonMap {
+  return recordToJson(entity);
+}

@@ -1,0 +1,51 @@
+import { RenwulistbeanEntity, RenwulistbeanData, RenwulistbeanDataArrayList, RenwulistbeanDataArrayListAdoneinfo, RenwulistbeanDataArrayListAdoneinfoAdplacetb, RenwulistbeanDataArrayListAdoneinfoAdstagetb } from '../../bean/renwulistbean_entity';
+import { jsonConvert } from './base/json_convert_content';
+import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+
+export function $RenwulistbeanEntityFromJson(json: JsonMap): RenwulistbeanEntity {
+  return recordFromJson(new RenwulistbeanEntity(), json, jsonConvert);
+}
+
+export function $RenwulistbeanEntityToJson(entity: RenwulistbeanEntity): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $RenwulistbeanDataFromJson(json: JsonMap): RenwulistbeanData {
+  return recordFromJson(new RenwulistbeanData(), json, jsonConvert);
+}
+
+export function $RenwulistbeanDataToJson(entity: RenwulistbeanData): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $RenwulistbeanDataArrayListFromJson(json: JsonMap): RenwulistbeanDataArrayList {
+  return recordFromJson(new RenwulistbeanDataArrayList(), json, jsonConvert);
+}
+
+export function $RenwulistbeanDataArrayListToJson(entity: RenwulistbeanDataArrayList): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $RenwulistbeanDataArrayListAdoneinfoFromJson(json: JsonMap): RenwulistbeanDataArrayListAdoneinfo {
+  return recordFromJson(new RenwulistbeanDataArrayListAdoneinfo(), json, jsonConvert);
+}
+
+export function $RenwulistbeanDataArrayListAdoneinfoToJson(entity: RenwulistbeanDataArrayListAdoneinfo): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbFromJson(json: JsonMap): RenwulistbeanDataArrayListAdoneinfoAdplacetb {
+  return recordFromJson(new RenwulistbeanDataArrayListAdoneinfoAdplacetb(), json, jsonConvert);
+}
+
+export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbToJson(entity: RenwulistbeanDataArrayListAdoneinfoAdplacetb): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbFromJson(json: JsonMap): RenwulistbeanDataArrayListAdoneinfoAdstagetb {
+  return recordFromJson(new RenwulistbeanDataArrayListAdoneinfoAdstagetb(), json, jsonConvert);
+}
+
+export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbToJson(entity: RenwulistbeanDataArrayListAdoneinfoAdstagetb): JsonMap {
+  return recordToJson(entity);
+}

@@ -1,0 +1,19 @@
+import { UserbeanEntity, UserbeanData } from '../../bean/userbean_entity';
+import { jsonConvert } from './base/json_convert_content';
+import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+
+export function $UserbeanEntityFromJson(json: JsonMap): UserbeanEntity {
+  return recordFromJson(new UserbeanEntity(), json, jsonConvert);
+}
+
+export function $UserbeanEntityToJson(entity: UserbeanEntity): JsonMap {
+  return recordToJson(entity);
+}
+
+export function $UserbeanDataFromJson(json: JsonMap): UserbeanData {
+  return recordFromJson(new UserbeanData(), json, jsonConvert);
+}
+
+export function $UserbeanDataToJson(entity: UserbeanData): JsonMap {
+  return recordToJson(entity);
+}
