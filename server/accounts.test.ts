@@ -25,7 +25,14 @@ async function freshCode(phone = PHONE): Promise<string> {
 
 async function register(phone = PHONE, sharecode = '', nickname = '小明', code?: string) {
   code ??= await freshCode(phone);
-  return t.call('//registerUser', { phone, password: PASSWORD, code, sharecode, nickname, appname: 'Quillmora' });
+  return t.call('//registerUser', {
+    phone,
+    password: PASSWORD,
+    code,
+    sharecode,
+    nickname,
+    appname: 'Quillmora',
+  });
 }
 
 function login(password = PASSWORD, phone = PHONE) {
@@ -47,15 +54,43 @@ describe('registration and login', () => {
     expect(reply.msg).toBe('登录成功');
     const user = reply.data as Record<string, unknown>;
     expect(Object.keys(user)).toEqual([
-      'id', 'username', 'type', 'wxnumbser', 'userpic', 'wxusername', 'viptime', 'nickname', 'token',
-      'phone', 'isdelete', 'age', 'sex', 'ispaypassword', 'mysharecode', 'share_url', 'yue',
+      'id',
+      'username',
+      'type',
+      'wxnumbser',
+      'userpic',
+      'wxusername',
+      'viptime',
+      'nickname',
+      'token',
+      'phone',
+      'isdelete',
+      'age',
+      'sex',
+      'ispaypassword',
+      'mysharecode',
+      'share_url',
+      'yue',
     ]);
     const kinds = Object.fromEntries(Object.entries(user).map(([key, value]) => [key, typeof value]));
     expect(kinds).toEqual({
-      id: 'number', username: 'string', type: 'number', wxnumbser: 'string', userpic: 'string',
-      wxusername: 'string', viptime: 'string', nickname: 'string', token: 'string', phone: 'string',
-      isdelete: 'number', age: 'string', sex: 'string', ispaypassword: 'number', mysharecode: 'string',
-      share_url: 'string', yue: 'number',
+      id: 'number',
+      username: 'string',
+      type: 'number',
+      wxnumbser: 'string',
+      userpic: 'string',
+      wxusername: 'string',
+      viptime: 'string',
+      nickname: 'string',
+      token: 'string',
+      phone: 'string',
+      isdelete: 'number',
+      age: 'string',
+      sex: 'string',
+      ispaypassword: 'number',
+      mysharecode: 'string',
+      share_url: 'string',
+      yue: 'number',
     });
     expect(Number.isInteger(user['id'])).toBe(true);
     expect(user).toMatchObject({ nickname: '小明', phone: PHONE });
@@ -75,7 +110,10 @@ describe('registration and login', () => {
     const unknown = referrer === 'ZZZZZZ' ? 'YYYYYY' : 'ZZZZZZ';
 
     const code = await freshCode('13900139000');
-    expect(await register('13900139000', unknown, '小红', code)).toMatchObject({ code: 400, msg: '推荐人邀请码不存在' });
+    expect(await register('13900139000', unknown, '小红', code)).toMatchObject({
+      code: 400,
+      msg: '推荐人邀请码不存在',
+    });
     expect(await register('13900139000', referrer, '小红', code)).toMatchObject({ code: 200 });
   });
 
@@ -95,7 +133,15 @@ describe('registration and login', () => {
     ['a number for a text', { nickname: 5 }, '缺少参数：nickname'],
   ])('refuses %s', async (_case, change, msg) => {
     const code = await freshCode();
-    const params = { phone: PHONE, password: PASSWORD, code, sharecode: '', nickname: '小明', appname: 'Quillmora', ...change };
+    const params = {
+      phone: PHONE,
+      password: PASSWORD,
+      code,
+      sharecode: '',
+      nickname: '小明',
+      appname: 'Quillmora',
+      ...change,
+    };
     const reply = await t.call('//registerUser', params);
     expect(reply).toEqual({ code: 400, msg, data: null });
   });
@@ -113,7 +159,10 @@ describe('verification codes', () => {
   it.each(['', '1380013800', '138001380001', '23800138000', '1380013800a', ' 13800138000'])(
     'refuses to send to the malformed phone %j',
     async (phone) => {
-      expect(await t.call('//sendsmscode', { phone })).toMatchObject({ code: 400, msg: '请输入正确的手机号' });
+      expect(await t.call('//sendsmscode', { phone })).toMatchObject({
+        code: 400,
+        msg: '请输入正确的手机号',
+      });
     },
   );
 
@@ -138,8 +187,17 @@ describe('verification codes', () => {
       t.advance(MINUTE);
       second = await freshCode();
     }
-    const params = { phone: PHONE, password: PASSWORD, sharecode: '', nickname: '小明', appname: 'Quillmora' };
-    expect(await t.call('//registerUser', { ...params, code: first })).toMatchObject({ code: 400, msg: '验证码错误' });
+    const params = {
+      phone: PHONE,
+      password: PASSWORD,
+      sharecode: '',
+      nickname: '小明',
+      appname: 'Quillmora',
+    };
+    expect(await t.call('//registerUser', { ...params, code: first })).toMatchObject({
+      code: 400,
+      msg: '验证码错误',
+    });
     expect(await t.call('//registerUser', { ...params, code: second })).toMatchObject({ code: 200 });
   });
 
@@ -147,29 +205,52 @@ describe('verification codes', () => {
     const code = await freshCode();
     t.advance(5 * MINUTE);
     const reply = await t.call('//registerUser', {
-      phone: PHONE, password: PASSWORD, code, sharecode: '', nickname: '小明', appname: 'Quillmora',
+      phone: PHONE,
+      password: PASSWORD,
+      code,
+      sharecode: '',
+      nickname: '小明',
+      appname: 'Quillmora',
     });
     expect(reply).toMatchObject({ code: 400, msg: '验证码已过期，请重新获取' });
   });
 
   it('still accepts the right code after four wrong ones, but not after five', async () => {
     const attempt = (code: string, phone: string) =>
-      t.call('//registerUser', { phone, password: PASSWORD, code, sharecode: '', nickname: '小明', appname: 'Quillmora' });
+      t.call('//registerUser', {
+        phone,
+        password: PASSWORD,
+        code,
+        sharecode: '',
+        nickname: '小明',
+        appname: 'Quillmora',
+      });
     const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
     const four = await freshCode('13900139000');
-    for (let i = 0; i < 4; i += 1) expect((await attempt(wrongFor(four), '13900139000')).msg).toBe('验证码错误');
+    for (let i = 0; i < 4; i += 1)
+      expect((await attempt(wrongFor(four), '13900139000')).msg).toBe('验证码错误');
     expect((await attempt(four, '13900139000')).code).toBe(200);
 
     const five = await freshCode();
     for (let i = 0; i < 4; i += 1) expect((await attempt(wrongFor(five), PHONE)).msg).toBe('验证码错误');
-    expect(await attempt(wrongFor(five), PHONE)).toMatchObject({ code: 400, msg: '验证码错误次数过多，请重新获取' });
+    expect(await attempt(wrongFor(five), PHONE)).toMatchObject({
+      code: 400,
+      msg: '验证码错误次数过多，请重新获取',
+    });
     expect(await attempt(five, PHONE)).toMatchObject({ code: 400, msg: '验证码错误次数过多，请重新获取' });
   });
 
   it('is used up by the operation it authorised', async () => {
     const code = await freshCode();
-    const params = { phone: PHONE, password: PASSWORD, code, sharecode: '', nickname: '小明', appname: 'Quillmora' };
+    const params = {
+      phone: PHONE,
+      password: PASSWORD,
+      code,
+      sharecode: '',
+      nickname: '小明',
+      appname: 'Quillmora',
+    };
     expect((await t.call('//registerUser', params)).code).toBe(200);
     expect(await t.call('//forgetpassword', { phone: PHONE, newpassword: 'another-1', code })).toMatchObject({
       code: 400,
@@ -192,7 +273,11 @@ describe('login lockout', () => {
 
   it('locks the phone after five failures in 15 minutes and unlocks it 15 minutes later', async () => {
     for (let i = 0; i < 4; i += 1) expect((await login('wrong-one')).code).toBe(401);
-    expect(await login('wrong-one')).toEqual({ code: 429, msg: '登录失败次数过多，请15分钟后再试', data: null });
+    expect(await login('wrong-one')).toEqual({
+      code: 429,
+      msg: '登录失败次数过多，请15分钟后再试',
+      data: null,
+    });
     expect(await login()).toMatchObject({ code: 429, msg: '登录失败次数过多，请15分钟后再试' });
     t.advance(15 * MINUTE - 1000);
     expect((await login()).code).toBe(429);
@@ -227,7 +312,9 @@ describe('login lockout', () => {
   it('is lifted by a password reset', async () => {
     for (let i = 0; i < 5; i += 1) await login('wrong-one');
     const code = await freshCode();
-    expect((await t.call('//forgetpassword', { phone: PHONE, newpassword: 'another-1', code })).code).toBe(200);
+    expect((await t.call('//forgetpassword', { phone: PHONE, newpassword: 'another-1', code })).code).toBe(
+      200,
+    );
     expect((await login('another-1')).code).toBe(200);
   });
 });
@@ -243,7 +330,11 @@ describe('tokens', () => {
     ['an unknown token', 'x'.repeat(43)],
   ])('refuses %s', async (_case, token) => {
     for (const path of ['//getuserinfo', '//cancellationuser2']) {
-      expect(await t.call(path, null, token)).toEqual({ code: 401, msg: '登录已失效，请重新登录', data: null });
+      expect(await t.call(path, null, token)).toEqual({
+        code: 401,
+        msg: '登录已失效，请重新登录',
+        data: null,
+      });
     }
     expect((await login()).code).toBe(200);
   });
@@ -264,7 +355,9 @@ describe('tokens', () => {
 
   it('refuses a reset for an unregistered phone and for a short password', async () => {
     const code = await freshCode('13900139000');
-    expect(await t.call('//forgetpassword', { phone: '13900139000', newpassword: 'another-1', code })).toMatchObject({
+    expect(
+      await t.call('//forgetpassword', { phone: '13900139000', newpassword: 'another-1', code }),
+    ).toMatchObject({
       code: 404,
       msg: '该手机号未注册',
     });
@@ -277,7 +370,11 @@ describe('tokens', () => {
   it('die with the account on cancellation, and the phone can register again', async () => {
     const token = await loginToken();
     const other = await loginToken();
-    expect(await t.call('//cancellationuser2', null, token)).toEqual({ code: 200, msg: '注销成功', data: null });
+    expect(await t.call('//cancellationuser2', null, token)).toEqual({
+      code: 200,
+      msg: '注销成功',
+      data: null,
+    });
     expect((await t.call('//getuserinfo', null, token)).code).toBe(401);
     expect((await t.call('//getuserinfo', null, other)).code).toBe(401);
     expect((await t.call('//cancellationuser2', null, token)).code).toBe(401);

@@ -1,5 +1,13 @@
 import type { DatabaseSync } from 'node:sqlite';
-import { Refusal, requireParams, success, textParam, type Call, type Envelope, type Handler } from './envelope.ts';
+import {
+  Refusal,
+  requireParams,
+  success,
+  textParam,
+  type Call,
+  type Envelope,
+  type Handler,
+} from './envelope.ts';
 import { decoyHash, hashPassword, newShareCode, newToken, tokenHash, verifyPassword } from './secrets.ts';
 import type { SmsSender } from './sms.ts';
 import { transaction } from './store.ts';
@@ -83,7 +91,8 @@ export function accountHandlers(settings: AccountSettings): Record<string, Handl
   }
 
   function userBy(column: 'phone' | 'id' | 'mysharecode', value: string | number): UserRow | undefined {
-    return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = ?`).get(value) as UserRow | undefined;
+    return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = ?`).get(value) as
+      UserRow | undefined;
   }
 
   function requireCode(phone: string, code: string): void {
@@ -95,8 +104,7 @@ export function accountHandlers(settings: AccountSettings): Record<string, Handl
     const token = call.token;
     if (token === undefined || token === '') throw new Refusal(401, LOGGED_OUT);
     const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
-      | { user_id: number }
-      | undefined;
+      { user_id: number } | undefined;
     const user = row === undefined ? undefined : userBy('id', row.user_id);
     if (user === undefined) throw new Refusal(401, LOGGED_OUT);
     return user;
@@ -117,21 +125,26 @@ export function accountHandlers(settings: AccountSettings): Record<string, Handl
     const at = now();
     db.prepare('DELETE FROM login_attempts WHERE at <= ?').run(at - LOGIN_WINDOW_MS);
     db.prepare('DELETE FROM login_locks WHERE until <= ?').run(at);
-    if (db.prepare('SELECT 1 FROM login_locks WHERE phone = ?').get(phone) !== undefined) throw new Refusal(429, LOCKED);
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE phone = ?').get(phone) as { n: number };
+    if (db.prepare('SELECT 1 FROM login_locks WHERE phone = ?').get(phone) !== undefined)
+      throw new Refusal(429, LOCKED);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE phone = ?').get(phone) as {
+      n: number;
+    };
     if (n >= MAX_LOGIN_FAILURES) throw new Refusal(429, LOCKED);
     db.prepare('INSERT INTO login_attempts (phone, at) VALUES (?, ?)').run(phone, at);
   }
 
   function failLoginAttempt(phone: string): never {
     const at = now();
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE phone = ? AND at > ?').get(
-      phone,
-      at - LOGIN_WINDOW_MS,
-    ) as { n: number };
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE phone = ? AND at > ?')
+      .get(phone, at - LOGIN_WINDOW_MS) as { n: number };
     if (n < MAX_LOGIN_FAILURES) throw new Refusal(401, BAD_LOGIN);
     transaction(db, () => {
-      db.prepare('INSERT OR REPLACE INTO login_locks (phone, until) VALUES (?, ?)').run(phone, at + LOGIN_LOCK_MS);
+      db.prepare('INSERT OR REPLACE INTO login_locks (phone, until) VALUES (?, ?)').run(
+        phone,
+        at + LOGIN_LOCK_MS,
+      );
       db.prepare('DELETE FROM login_attempts WHERE phone = ?').run(phone);
     });
     throw new Refusal(429, LOCKED);
@@ -208,7 +221,11 @@ export function accountHandlers(settings: AccountSettings): Record<string, Handl
       const token = newToken();
       transaction(db, () => {
         clearLoginFailures(phone);
-        db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(tokenHash(token), user.id, now());
+        db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+          tokenHash(token),
+          user.id,
+          now(),
+        );
       });
       return success('登录成功', record(current, token));
     },

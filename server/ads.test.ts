@@ -25,8 +25,22 @@ describe('advertising configuration', () => {
     const first = await getconfig('');
     expect(first.code).toBe(200);
     const data = first.data as Record<string, unknown>;
-    expect(Object.keys(data)).toEqual(['appname', 'showad', 'adstagetbList', 'suijishu', 'timedata', 'showclick', 'phoneuuid']);
-    expect(data).toMatchObject({ appname: 'Quillmora', showad: 1, suijishu: 1, timedata: '2025-01-01 00:00:00', showclick: 0 });
+    expect(Object.keys(data)).toEqual([
+      'appname',
+      'showad',
+      'adstagetbList',
+      'suijishu',
+      'timedata',
+      'showclick',
+      'phoneuuid',
+    ]);
+    expect(data).toMatchObject({
+      appname: 'Quillmora',
+      showad: 1,
+      suijishu: 1,
+      timedata: '2025-01-01 00:00:00',
+      showclick: 0,
+    });
     const id = String(data['phoneuuid']);
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
@@ -37,14 +51,18 @@ describe('advertising configuration', () => {
   });
 
   it('refuses another application', async () => {
-    const reply = await t.call('//addata/getconfig', { appname: 'Other', phonetype: 'android', phoneuuid: '' }, '');
+    const reply = await t.call(
+      '//addata/getconfig',
+      { appname: 'Other', phonetype: 'android', phoneuuid: '' },
+      '',
+    );
     expect(reply.code).toBe(404);
   });
 });
 
 describe('placement groups', () => {
   it('answer only a device whose identifier comes in the token header', async () => {
-    const id = String((((await getconfig('')).data) as Record<string, unknown>)['phoneuuid']);
+    const id = String(((await getconfig('')).data as Record<string, unknown>)['phoneuuid']);
     for (const token of [undefined, '', 'f47ac10b-58cc-4372-a567-0e02b2c3d479']) {
       expect(await getADgroup(id, token)).toMatchObject({ code: 401 });
     }
@@ -53,7 +71,9 @@ describe('placement groups', () => {
     const data = reply.data as Record<string, unknown>;
     expect(Object.keys(data)).toEqual([
       ...Array.from({ length: 12 }, (_, i) => `adoneinfo${i + 1}`),
-      'appname', 'apptype', 'usertype',
+      'appname',
+      'apptype',
+      'usertype',
     ]);
     expect(data['adoneinfo1']).toMatchObject({
       adplacetb: { id: 101, adtype: 'splash', adsenseid: 'dev-splash-0001' },
@@ -81,7 +101,11 @@ describe('configuration file', () => {
     ['a text counter', { suijishu: '1' }, /suijishu/],
     ['a stage list that is not an array', { adstagetbList: {} }, /adstagetbList/],
     ['a group outside 1 to 12', { groups: { '13': null } }, /groups\.13/],
-    ['a placement without its id', { groups: { '2': { adplacetb: {}, adstagetb: {} } } }, /groups\.2\.adplacetb\.id/],
+    [
+      'a placement without its id',
+      { groups: { '2': { adplacetb: {}, adstagetb: {} } } },
+      /groups\.2\.adplacetb\.id/,
+    ],
   ])('stops at start-up on %s', (_case, change, message) => {
     expect(() => parseAdConfig(JSON.stringify({ ...sample, ...change }))).toThrow(message);
   });

@@ -1,7 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { DatabaseSync } from 'node:sqlite';
-import { Refusal, integerParam, requireParams, success, textParam, type Handler, type JsonObject } from './envelope.ts';
+import {
+  Refusal,
+  integerParam,
+  requireParams,
+  success,
+  textParam,
+  type Handler,
+  type JsonObject,
+} from './envelope.ts';
 
 export interface AdPlacement {
   id: number;
@@ -178,7 +186,8 @@ export function adHandlers(settings: AdSettings): Record<string, Handler> {
       requireApp(params);
       textParam(params, 'phoneuuid');
       integerParam(params, 'second');
-      if (call.token === undefined || !knownDevice(call.token)) throw new Refusal(401, '设备未登记，请重新获取广告配置');
+      if (call.token === undefined || !knownDevice(call.token))
+        throw new Refusal(401, '设备未登记，请重新获取广告配置');
       const data: JsonObject = {};
       for (let i = 1; i <= GROUP_COUNT; i += 1) data[`adoneinfo${i}`] = config.groups[String(i)] ?? null;
       data['appname'] = config.appname;

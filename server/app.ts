@@ -1,4 +1,10 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { accountHandlers } from './accounts.ts';
@@ -109,13 +115,18 @@ function decodeParams(query: string): JsonObject | null {
   } catch {
     throw new Refusal(400, '请求参数格式错误');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Refusal(400, '请求参数格式错误');
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new Refusal(400, '请求参数格式错误');
   return value as JsonObject;
 }
 
 export function startServer(options?: ServerOptions & { sms?: undefined }): Promise<RunningServer<SmsSender>>;
-export function startServer<S extends SmsSender>(options: ServerOptions & { sms: S }): Promise<RunningServer<S>>;
-export async function startServer(options: ServerOptions & { sms?: SmsSender } = {}): Promise<RunningServer<SmsSender>> {
+export function startServer<S extends SmsSender>(
+  options: ServerOptions & { sms: S },
+): Promise<RunningServer<S>>;
+export async function startServer(
+  options: ServerOptions & { sms?: SmsSender } = {},
+): Promise<RunningServer<SmsSender>> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
   const log = options.log ?? consoleLog;
@@ -137,7 +148,10 @@ export async function startServer(options: ServerOptions & { sms?: SmsSender } =
     if (handler === undefined) return refusal(404, '接口不存在');
     const token = request.headers.token;
     try {
-      return await handler({ params: decodeParams(query), token: typeof token === 'string' ? token : undefined });
+      return await handler({
+        params: decodeParams(query),
+        token: typeof token === 'string' ? token : undefined,
+      });
     } catch (error) {
       if (error instanceof Refusal) return refusal(error.code, error.message);
       log(`error ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`);
@@ -199,8 +213,10 @@ export async function startServer(options: ServerOptions & { sms?: SmsSender } =
   try {
     webPort = await listen(web, options.webPort ?? 8788, host);
     const shareUrlBase = options.shareUrlBase ?? `http://${hostInUrl}:${webPort}/share/`;
-    for (const [path, handler] of Object.entries(accountHandlers({ db, now, sms, shareUrlBase }))) routes.set(path, handler);
-    for (const [path, handler] of Object.entries(adHandlers({ db, now, config: adConfig }))) routes.set(path, handler);
+    for (const [path, handler] of Object.entries(accountHandlers({ db, now, sms, shareUrlBase })))
+      routes.set(path, handler);
+    for (const [path, handler] of Object.entries(adHandlers({ db, now, config: adConfig })))
+      routes.set(path, handler);
     apiPort = await listen(api, options.apiPort ?? 8787, host);
   } catch (error) {
     await Promise.all([shut(api), shut(web)]);

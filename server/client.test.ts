@@ -28,7 +28,9 @@ afterAll(async () => {
   await t.close();
 });
 
-async function sent(call: () => Promise<Record<string, unknown>>): Promise<{ reply: Record<string, unknown>; request: ReceivedRequest }> {
+async function sent(
+  call: () => Promise<Record<string, unknown>>,
+): Promise<{ reply: Record<string, unknown>; request: ReceivedRequest }> {
   const before = t.received.length;
   const reply = await call();
   expect(t.received).toHaveLength(before + 1);
@@ -100,7 +102,8 @@ describe('the request convention against the real server', () => {
       {
         call: () => getADgroup(state.phoneuuid, 7, state.phoneuuid),
         path: '//addata/getADgroup',
-        json: () => `{"appname":"Quillmora","phonetype":"android","phoneuuid":"${state.phoneuuid}","second":7}`,
+        json: () =>
+          `{"appname":"Quillmora","phonetype":"android","phoneuuid":"${state.phoneuuid}","second":7}`,
         token: () => state.phoneuuid,
       },
       {
@@ -125,7 +128,9 @@ describe('the request convention against the real server', () => {
 
   it('sends the reset with its three parameters and no token', async () => {
     const { request } = await sent(() => forgetpassword('13900139000', 'new-pass', '123456'));
-    expect(request.target).toBe('//forgetpassword' + query('{"phone":"13900139000","newpassword":"new-pass","code":"123456"}'));
+    expect(request.target).toBe(
+      '//forgetpassword' + query('{"phone":"13900139000","newpassword":"new-pass","code":"123456"}'),
+    );
     expect('token' in request.headers).toBe(false);
   });
 });

@@ -5,7 +5,6 @@ export interface Envelope {
   code: number;
   msg: string;
   data: unknown;
-  arrayList?: unknown;
 }
 
 /** Thrown by handlers to end a request with a refusal envelope. */
@@ -48,6 +47,7 @@ export function textParam(params: JsonObject, key: string): string {
 
 export function integerParam(params: JsonObject, key: string): number {
   const value = params[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Refusal(400, `参数格式错误：${key}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new Refusal(400, `参数格式错误：${key}`);
   return value;
 }

@@ -14,6 +14,12 @@ export function printablePath(path: string): string {
   return path.replace(/[^\x21-\x7e]/g, '?').slice(0, 200);
 }
 
-export function requestLine(at: number, listener: string, method: string, path: string, code: number): string {
+export function requestLine(
+  at: number,
+  listener: string,
+  method: string,
+  path: string,
+  code: number,
+): string {
   return `${new Date(at).toISOString()} ${listener} ${printablePath(method)} ${printablePath(path)} ${code}`;
 }

@@ -48,7 +48,9 @@ async function main(): Promise<void> {
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   main().catch((error: unknown) => {
-    consoleLog(`The reference server could not start: ${error instanceof Error ? error.message : String(error)}`);
+    consoleLog(
+      `The reference server could not start: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exit(1);
   });
 }

@@ -80,7 +80,8 @@ const STATIC_PAGES = new Map<string, string>([
 const SHARE = /^\/share\/([A-Z0-9]{6})$/;
 
 function choosePage(method: string | undefined, path: string, shareCodeExists: (code: string) => boolean) {
-  if (method !== 'GET' && method !== 'HEAD') return { status: 405, html: page('不支持的请求', '<h1>不支持的请求方法</h1>') };
+  if (method !== 'GET' && method !== 'HEAD')
+    return { status: 405, html: page('不支持的请求', '<h1>不支持的请求方法</h1>') };
   const fixed = STATIC_PAGES.get(path);
   if (fixed !== undefined) return { status: 200, html: fixed };
   const code = SHARE.exec(path)?.[1];

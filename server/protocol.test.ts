@@ -31,7 +31,12 @@ describe('answers', () => {
       [`${base}/sendsmscode?parameter=null`, {}, 400, '请求参数格式错误'],
       [`${base}/sendsmscode?parameter=%7B%7D&parameter=%7B%7D`, {}, 400, '请求参数格式错误'],
       [`${base}/sendsmscode?parameter=%7B%22phone%22%3A13800138000%7D`, {}, 400, '缺少参数：phone'],
-      [`${base}/addata/getADgroup?parameter=${encodeURIComponent('{"appname":"Quillmora","phonetype":"android","phoneuuid":"","second":"1"}')}`, {}, 400, '参数格式错误：second'],
+      [
+        `${base}/addata/getADgroup?parameter=${encodeURIComponent('{"appname":"Quillmora","phonetype":"android","phoneuuid":"","second":"1"}')}`,
+        {},
+        400,
+        '参数格式错误：second',
+      ],
     ];
     for (const [url, init, code, msg] of cases) {
       const { response, body } = await raw(url, init);
@@ -45,7 +50,10 @@ describe('answers', () => {
     const s = await server();
     expect((await s.call('/sendsmscode', { phone: '13800138000' })).code).toBe(200);
     expect((await s.call('//sendsmscode', { phone: '13900139000' })).code).toBe(200);
-    expect((await s.call('//addata//getconfig', { appname: 'Quillmora', phonetype: 'android', phoneuuid: '' })).code).toBe(404);
+    expect(
+      (await s.call('//addata//getconfig', { appname: 'Quillmora', phonetype: 'android', phoneuuid: '' }))
+        .code,
+    ).toBe(404);
   });
 });
 
@@ -69,14 +77,21 @@ describe('CORS', () => {
     const s = await server({ allowedOrigins: [origin] });
     const preflight = await fetch(`${s.server.apiUrl}/getuserinfo`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'token',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('POST, OPTIONS');
     expect(preflight.headers.get('access-control-allow-headers')).toBe('token, content-type');
 
-    const post = await fetch(`${s.server.apiUrl}/getuserinfo`, { method: 'POST', headers: { Origin: origin, token: 'x' } });
+    const post = await fetch(`${s.server.apiUrl}/getuserinfo`, {
+      method: 'POST',
+      headers: { Origin: origin, token: 'x' },
+    });
     expect(post.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
@@ -92,26 +107,32 @@ describe('CORS', () => {
 });
 
 describe('web pages', () => {
-  it.each(['/gwhtml/QMR_user_agreement.html', '/gwhtml/Dudirare_privacy_policy.html', '/privacy_policy.html'])(
-    'serves %s as UTF-8 HTML for a phone screen',
-    async (path) => {
-      const s = await server();
-      const response = await fetch(`${s.server.webUrl}${path}`);
-      const html = await response.text();
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      expect(html).toContain('<meta charset="utf-8">');
-      expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
-      expect(html).toContain(path.includes('agreement') ? '用户协议' : '隐私协议');
-    },
-  );
+  it.each([
+    '/gwhtml/QMR_user_agreement.html',
+    '/gwhtml/Dudirare_privacy_policy.html',
+    '/privacy_policy.html',
+  ])('serves %s as UTF-8 HTML for a phone screen', async (path) => {
+    const s = await server();
+    const response = await fetch(`${s.server.webUrl}${path}`);
+    const html = await response.text();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(html).toContain('<meta charset="utf-8">');
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(html).toContain(path.includes('agreement') ? '用户协议' : '隐私协议');
+  });
 
   it('shows a landing page for an existing referral code only', async () => {
     const s = await server();
     await s.call('//sendsmscode', { phone: '13800138000' });
     const code = s.server.sms.lastCode('13800138000');
     const registered = await s.call('//registerUser', {
-      phone: '13800138000', password: 'secret-1', code, sharecode: '', nickname: '小明', appname: 'Quillmora',
+      phone: '13800138000',
+      password: 'secret-1',
+      code,
+      sharecode: '',
+      nickname: '小明',
+      appname: 'Quillmora',
     });
     const shareUrl = String((registered.data as Record<string, unknown>)['share_url']);
     const page = await fetch(shareUrl);

@@ -44,7 +44,8 @@ export async function startTestServer(options: Omit<ServerOptions, 'now' | 'log'
       time += ms;
     },
     async call(path, params = null, token) {
-      const query = params === null ? '' : `?${new URLSearchParams({ parameter: JSON.stringify(params) }).toString()}`;
+      const query =
+        params === null ? '' : `?${new URLSearchParams({ parameter: JSON.stringify(params) }).toString()}`;
       const response = await fetch(`${server.apiUrl}${path}${query}`, {
         method: 'POST',
         headers: token === undefined ? {} : { token },

@@ -21,7 +21,14 @@ export function registerUser(
   sharecode: string,
   nickname: string,
 ): Promise<JsonObject> {
-  return postEndpoint('/registerUser', { phone, password, code, sharecode, nickname, appname: config.productName });
+  return postEndpoint('/registerUser', {
+    phone,
+    password,
+    code,
+    sharecode,
+    nickname,
+    appname: config.productName,
+  });
 }
 
 export function sendsmscode(phone: string): Promise<JsonObject> {
@@ -42,7 +49,11 @@ export function cancellationuser2(token: string): Promise<JsonObject> {
 
 /** `token` is the login token, sent also when it is "". */
 export function getconfig(phoneuuid: string, token: string): Promise<JsonObject> {
-  return postEndpoint('/addata/getconfig', { appname: config.productName, phonetype: PHONE_TYPE, phoneuuid }, token);
+  return postEndpoint(
+    '/addata/getconfig',
+    { appname: config.productName, phonetype: PHONE_TYPE, phoneuuid },
+    token,
+  );
 }
 
 /** `token` carries the device identifier here, not the login token. */
