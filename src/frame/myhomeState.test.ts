@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setApiBase } from '../account/request';
+import { useMemoryPreferences } from '../platform/preferences';
+import { startTestServer } from '../testing/referenceServer';
+import { MyhomeState } from './myhomeState';
+import { StringUtils } from './stringUtils';
+
+describe('tab login gate', () => {
+  let ctx: Awaited<ReturnType<typeof startTestServer>>;
+  let logins: number;
+  let frame: MyhomeState;
+
+  beforeAll(async () => {
+    ctx = await startTestServer();
+  });
+  afterAll(() => ctx.close());
+
+  beforeEach(() => {
+    useMemoryPreferences();
+    logins = 0;
+    frame = new MyhomeState(() => logins++);
+    ctx.received.length = 0;
+    setApiBase(ctx.server.apiUrl);
+  });
+
+  it('without a token opens the login page for every tab, its own included, and sends nothing', async () => {
+    for (const index of [0, 1, 2]) await frame.getuserinfo(index);
+    expect(logins).toBe(3);
+    expect(frame.state.currentIndex).toBe(0);
+    expect(ctx.received).toHaveLength(0);
+  });
+
+  it('with a token the server accepts switches to the tapped tab', async () => {
+    const { token } = await ctx.registeredUser();
+    await StringUtils.setSharedPreferences('token', token);
+    ctx.received.length = 0;
+    await frame.getuserinfo(1);
+    expect(frame.state.currentIndex).toBe(1);
+    expect(logins).toBe(0);
+    expect(ctx.received.map((r) => [r.target, r.headers.token])).toEqual([['//getuserinfo', token]]);
+  });
+
+  it('with a refused token opens the login page and keeps the token', async () => {
+    await StringUtils.setSharedPreferences('token', 'no-such-token');
+    await frame.getuserinfo(2);
+    expect(logins).toBe(1);
+    expect(frame.state.currentIndex).toBe(0);
+    expect(await StringUtils.getSharedPreferences('token')).toBe('no-such-token');
+  });
+
+  it('with the server out of reach nothing happens', async () => {
+    await StringUtils.setSharedPreferences('token', 'any');
+    setApiBase('http://127.0.0.1:9/');
+    await expect(frame.getuserinfo(1)).rejects.toThrow();
+    expect(logins).toBe(0);
+    expect(frame.state.currentIndex).toBe(0);
+  });
+});
