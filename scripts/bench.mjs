@@ -68,7 +68,12 @@ async function benchStartup(browser) {
 }
 
 await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
-const server = await startReferenceServer({ apiPort, webPort, quiet: true });
+const server = await startReferenceServer({
+  apiPort,
+  webPort,
+  quiet: true,
+  env: { RATE_LIMIT_BURST: '100000', ALLOWED_ORIGINS: baseUrl },
+});
 const app = startVite(['preview', '--bypass-lock'], appPort);
 const browser = await playwright.launch({ executablePath: findChromium(), args: chromiumArgs });
 let failed = false;

@@ -7,7 +7,8 @@ const webPort = Number(process.env.WEB_PORT ?? 8788);
 
 const chromium = findChromium();
 await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
-const server = await startReferenceServer({ apiPort, webPort, quiet: true });
+// Every test browser calls from loopback, so the per-address limit is raised for the run.
+const server = await startReferenceServer({ apiPort, webPort, quiet: true, env: { RATE_LIMIT_BURST: '100000' } });
 const app = startVite(['preview', '--bypass-lock'], appPort);
 let failed = false;
 try {

@@ -32,6 +32,9 @@ async function main(): Promise<void> {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     adConfigFile: setting('AD_CONFIG_FILE') ?? DEFAULT_AD_CONFIG_FILE,
+    ...(setting('RATE_LIMIT_BURST') === undefined
+      ? {}
+      : { rateLimit: { burst: Number(setting('RATE_LIMIT_BURST')), refillMs: 10_000 } }),
   });
   consoleLog(`Account server API:  ${server.apiUrl}`);
   consoleLog(`Web pages:           ${server.webUrl}`);
