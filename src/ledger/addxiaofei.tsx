@@ -1,0 +1,79 @@
+import './ledger.css';
+import { settingsSharp } from 'ionicons/icons';
+import type { RouteSpec } from '../frame/navigator';
+import { useRouteScope } from '../frame/routeContext';
+import { TitleBar } from '../ui/TitleBar';
+import { usePageState } from '../ui/useStore';
+import { AddxiaofeiState } from './addxiaofeiState';
+import { pickDate } from './datePicker';
+import { assetSrc, blurOutsideFields, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
+import { typeglRoute } from './typegl';
+
+/** The new record form. */
+export function Addxiaofei() {
+  const { navigator, route } = useRouteScope();
+  const state = usePageState(() => new AddxiaofeiState({ navigator, route, typeglPage: typeglRoute, pickDate }));
+  const { kind, xiaofeitypeArray, selected, timeText, title, amount } = state.state;
+  return (
+    <>
+      <TitleBar
+        title="新增消费记录"
+        actions={[{ label: '类型管理', icon: <TitleIcon icon={settingsSharp} />, onClick: () => state.openTypegl() }]}
+      />
+      <div className="page-body ledger-body" onClick={(event) => blurOutsideFields(event.target)}>
+        <KindSelector kind={kind} onChange={(next) => state.setKind(next)} />
+        <div className="ledger-grid-band" style={{ height: 200 }}>
+          <div className="ledger-grid">
+            {xiaofeitypeArray.map((type, index) => (
+              <button
+                key={type.id ?? index}
+                type="button"
+                className={raisedClass(index === selected, 'ledger-tile')}
+                aria-pressed={index === selected}
+                onClick={() => state.select(index)}
+              >
+                <img src={assetSrc(type.ioc)} width={35} height={35} alt="" />
+                <span>{type.name}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+        <label className="ledger-field">
+          标题
+          <input
+            type="text"
+            value={title}
+            placeholder="请输入标题"
+            onChange={(event) => state.setTitle(event.target.value)}
+          />
+        </label>
+        <label className="ledger-field">
+          金额
+          <input
+            type="text"
+            value={amount}
+            placeholder="请输入金额（只能输入数字）"
+            onChange={(event) => state.setAmount(event.target.value)}
+          />
+        </label>
+        <div className="ledger-time-row">
+          <span>{timeText ?? '请选择时间'}</span>
+          <button
+            type="button"
+            className={raisedClass(true, 'ledger-small-button')}
+            onClick={() => void state.showData()}
+          >
+            选择时间
+          </button>
+        </div>
+        <button type="button" className={raisedClass(true, 'ledger-submit')} onClick={() => void state.submit()}>
+          提交
+        </button>
+      </div>
+    </>
+  );
+}
+
+export function addxiaofeiRoute(): RouteSpec {
+  return { name: 'Addxiaofei', render: () => <Addxiaofei /> };
+}

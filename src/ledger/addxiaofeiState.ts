@@ -1,0 +1,166 @@
+import { clock } from '../platform/clock';
+import type { Navigator, Route, RouteSpec } from '../frame/navigator';
+import { showToast } from '../ui/overlay';
+import { Store } from '../ui/store';
+import { formatDay, formatMoment } from './ledgerTime';
+import { PendingWork } from './pendingWork';
+import { nextRowId } from './rowIds';
+import { EXPENSE, sqlistutils } from './sqlistutils';
+import { Xiaofeibean } from './xiaofeibean';
+import { Xiaofeitype } from './xiaofeitype';
+
+export interface AddxiaofeiFields {
+  kind: string;
+  xiaofeitypeArray: readonly Xiaofeitype[];
+  selected: number;
+  timeText: string | null;
+  title: string;
+  amount: string;
+}
+
+/** The range and starting day the date picker opens with, as local calendar days. */
+export interface DatePickerRequest {
+  min: Date;
+  max: Date;
+  initial: Date;
+}
+
+/** Answers the picked day, or null when the user cancels. */
+export type PickDate = (request: DatePickerRequest) => Promise<Date | null>;
+
+export interface AddxiaofeiDeps {
+  navigator: Navigator;
+  route: Route;
+  typeglPage: () => RouteSpec;
+  pickDate: PickDate;
+}
+
+/** The amount field lets through only the characters 0 to 9, typed or pasted. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+const LAST_FIXED_PICKER_DAY = new Date(2025, 0, 1);
+
+/** Any day up to the end of the current year can be picked, and never less than up to 1 January 2025. */
+export function pickerRange(today: Date): DatePickerRequest {
+  const endOfYear = new Date(today.getFullYear(), 11, 31);
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return {
+    min: new Date(1900, 0, 1),
+    max: endOfYear < LAST_FIXED_PICKER_DAY ? LAST_FIXED_PICKER_DAY : endOfYear,
+    initial: day,
+  };
+}
+
+/** The form's first check that fails, in the order the fields stand on the page. */
+function firstFailure(state: AddxiaofeiFields): string | null {
+  if (state.title === '') return '请输入名称';
+  if (state.amount === '') return '请输入金额';
+  // Amounts travel as numbers; beyond this one they would no longer be exact.
+  if (BigInt(state.amount) > BigInt(Number.MAX_SAFE_INTEGER)) return '金额过大';
+  if (state.timeText === null) return '请选择时间';
+  if (state.selected < 0 || state.xiaofeitypeArray[state.selected] === undefined) return '请选择类型';
+  return null;
+}
+
+/** The new record form. */
+export class AddxiaofeiState extends Store<AddxiaofeiFields> {
+  private readonly work = new PendingWork();
+  private loads = 0;
+  private submitting = false;
+
+  constructor(private readonly deps: AddxiaofeiDeps) {
+    super({
+      kind: EXPENSE,
+      xiaofeitypeArray: [],
+      selected: -1,
+      timeText: formatMoment(clock.now()),
+      title: '',
+      amount: '',
+    });
+  }
+
+  override initState(): void {
+    this.work.start('gettypelist', () => this.gettypelist());
+  }
+
+  async gettypelist(): Promise<void> {
+    const load = ++this.loads;
+    const kind = this.state.kind;
+    this.setState({ xiaofeitypeArray: [] });
+    let rows = await sqlistutils.applyDefaultTypes(kind);
+    if (rows.length === 0) rows = await sqlistutils.gettypeTable_bytype(kind);
+    // A kind switched meanwhile has started its own load; this answer belongs to the old kind.
+    if (load !== this.loads) return;
+    this.setState({ xiaofeitypeArray: rows.map((row) => Xiaofeitype.fromMap(row)) });
+  }
+
+  /** The position stays: the tile at the same place of the other kind's grid becomes the chosen one. */
+  setKind(kind: string): void {
+    this.setState({ kind });
+    this.work.start('gettypelist', () => this.gettypelist());
+  }
+
+  select(position: number): void {
+    this.setState({ selected: position });
+  }
+
+  setTitle(title: string): void {
+    this.setState({ title });
+  }
+
+  setAmount(text: string): void {
+    this.setState({ amount: digitsOnly(text) });
+  }
+
+  showData(): Promise<void> {
+    return this.work.start('showData', async () => {
+      const picked = await this.deps.pickDate(pickerRange(clock.now()));
+      if (picked) this.setState({ timeText: formatDay(picked) });
+    });
+  }
+
+  openTypegl(): void {
+    void this.deps.navigator.push(this.deps.typeglPage());
+  }
+
+  /**
+   * Stores the record and closes the form, whether the insert worked or not. A
+   * second tap while the first insert runs is ignored, so one form stores one record.
+   */
+  submit(): Promise<void> {
+    return this.work.start('submit', () => this.store());
+  }
+
+  private async store(): Promise<void> {
+    if (this.submitting) return;
+    const failure = firstFailure(this.state);
+    if (failure !== null) {
+      showToast(failure);
+      return;
+    }
+    const { title, amount, timeText, kind, xiaofeitypeArray, selected } = this.state;
+    const type = xiaofeitypeArray[selected]!;
+    this.submitting = true;
+    const record = new Xiaofeibean({
+      id: nextRowId(),
+      name: title,
+      begintime: timeText,
+      typest: kind,
+      jine: Number(amount),
+      typeid: type.id,
+      typename: type.name,
+      typeioc: type.ioc,
+    });
+    try {
+      await sqlistutils.adddata(record);
+    } finally {
+      this.deps.navigator.removeRoute(this.deps.route);
+    }
+  }
+
+  whenIdle(): Promise<void> {
+    return this.work.idle();
+  }
+}

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { PieHandle, PieOption } from './pieEngine';
+import { argbToCss, percentLabel, type ChartData } from './pagetubiaoState';
+
+function pieOption(title: string, points: readonly ChartData[], total: number): PieOption {
+  const labels = points.map((point) => percentLabel(point, total));
+  return {
+    title: { text: title, left: 'center', backgroundColor: 'transparent' },
+    legend: { show: true, bottom: 0, left: 'center', data: points.map((point) => point.label) },
+    series: [
+      {
+        type: 'pie',
+        radius: '80%',
+        center: ['50%', '50%'],
+        data: points.map((point) => ({
+          name: point.label,
+          value: point.value,
+          itemStyle: { color: argbToCss(point.color) },
+        })),
+        label: { show: true, position: 'inside', formatter: (params) => labels[params.dataIndex] ?? '' },
+        labelLine: { show: false },
+      },
+    ],
+  };
+}
+
+/**
+ * The pie with its title and legend. The chart library is fetched when the first
+ * chart is drawn, so it never weighs on the application's start.
+ */
+export function PieChartBox({ title, points, total }: { title: string; points: readonly ChartData[]; total: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<PieHandle | null>(null);
+  const option = useMemo(() => pieOption(title, points, total), [title, points, total]);
+  const latest = useRef(option);
+
+  useEffect(() => {
+    latest.current = option;
+    chart.current?.update(option);
+  }, [option]);
+
+  useEffect(() => {
+    let gone = false;
+    void import('./pieEngine').then(({ createPie }) => {
+      if (gone || !box.current) return;
+      chart.current = createPie(box.current, latest.current);
+    });
+    return () => {
+      gone = true;
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  const summary = [title, ...points.map((point) => `${point.label} ${percentLabel(point, total)}`)].join('，');
+  return <div ref={box} className="chart-box" role="img" aria-label={summary} />;
+}

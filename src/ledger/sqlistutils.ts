@@ -1,0 +1,121 @@
+import { debugPrint } from '../platform/debug';
+import { sqlite, type Database, type SqlRow } from '../platform/sqlite';
+import { nextRowId } from './rowIds';
+import type { Xiaofeibean } from './xiaofeibean';
+import { Xiaofeitype } from './xiaofeitype';
+
+export const EXPENSE = '1';
+export const INCOME = '2';
+
+const DATABASE_FILE = '/mydab.db';
+const DATABASE_VERSION = 1;
+
+const CREATE_RECORDS =
+  'CREATE TABLE xiaofeiTable(id INTEGER PRIMARY KEY,name TEXT,begintime TEXT,jine INTEGER,typeid INTEGER,typest TEXT,typeioc TEXT,typename TEXT,typenameid TEXT)';
+const CREATE_TYPES = 'CREATE TABLE xiaofeitypeTable(id INTEGER PRIMARY KEY,name TEXT,typest TEXT,ioc TEXT)';
+
+const DEFAULT_TYPES: Record<string, readonly [{ name: string; ioc: string }, { name: string; ioc: string }]> = {
+  [EXPENSE]: [
+    { name: '餐饮', ioc: 'assets/images/category_image_6.png' },
+    { name: '医疗', ioc: 'assets/images/category_image_11.png' },
+  ],
+  [INCOME]: [
+    { name: '兼职', ioc: 'assets/images/category_image_13.png' },
+    { name: '薪资', ioc: 'assets/images/category_image_12.png' },
+  ],
+};
+
+/** Seeding runs that are under way, by kind; a second caller joins the first. */
+const seeding = new Map<string, Promise<SqlRow[]>>();
+
+/** The month sum's one row carries NULL when nothing matched; every caller counts that as 0. */
+export function monthSum(rows: readonly SqlRow[]): number {
+  const value = rows[0]?.jine;
+  return value === null || value === undefined ? 0 : Number(value);
+}
+
+async function withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  const db = await sqlistutils.creatdb();
+  try {
+    return await work(db);
+  } finally {
+    await db.close();
+  }
+}
+
+/**
+ * The only way into the ledger file. Each operation opens its own connection,
+ * runs one statement and closes it; connections of operations that overlap are
+ * independent, so one closing never ends another.
+ */
+export class sqlistutils {
+  static async creatdb(): Promise<Database> {
+    const path = (await sqlite.getDatabasesPath()) + DATABASE_FILE;
+    return sqlite.openDatabase(path, {
+      version: DATABASE_VERSION,
+      onCreate(schema) {
+        schema.execute(CREATE_RECORDS);
+        schema.execute(CREATE_TYPES);
+      },
+      onUpgrade() {
+        debugPrint('onUpgrade db');
+      },
+    });
+  }
+
+  static adddata(record: Xiaofeibean): Promise<void> {
+    return withDatabase((db) => db.insert('xiaofeiTable', record.toMap()));
+  }
+
+  static adddata_type(type: Xiaofeitype): Promise<void> {
+    return withDatabase((db) => db.insert('xiaofeitypeTable', type.toMap()));
+  }
+
+  static getxiaofeiTable(): Promise<SqlRow[]> {
+    return withDatabase((db) => db.rawQuery('SELECT * FROM xiaofeiTable  '));
+  }
+
+  /** One row whose "jine" is the month's total of the kind, or null without records. */
+  static getxiaofeiTable_zonghe(month: string, typest: string): Promise<SqlRow[]> {
+    return withDatabase((db) =>
+      db.rawQuery('SELECT SUM(jine) as jine  FROM xiaofeiTable where  begintime like ? and typest = ?', [
+        `%${month}%`,
+        typest,
+      ]),
+    );
+  }
+
+  static gettypeTable_bytype(typest: string): Promise<SqlRow[]> {
+    return withDatabase((db) => db.rawQuery('SELECT * FROM xiaofeitypeTable where typest = ?', [typest]));
+  }
+
+  static async deletedata(id: number): Promise<void> {
+    await withDatabase((db) => db.delete('xiaofeiTable', 'id = ?', [id]));
+  }
+
+  static async deletedata_type(id: number): Promise<void> {
+    await withDatabase((db) => db.delete('xiaofeitypeTable', 'id = ?', [id]));
+  }
+
+  /**
+   * Gives a kind its two default categories when it has none. Answers the
+   * categories it found, or an empty list after it stored the defaults.
+   */
+  static applyDefaultTypes(typest: string): Promise<SqlRow[]> {
+    const running = seeding.get(typest);
+    if (running) return running;
+    const run = seedDefaults(typest).finally(() => seeding.delete(typest));
+    seeding.set(typest, run);
+    return run;
+  }
+}
+
+async function seedDefaults(typest: string): Promise<SqlRow[]> {
+  const found = await sqlistutils.gettypeTable_bytype(typest);
+  if (found.length > 0) return found;
+  const [first, second] = DEFAULT_TYPES[typest === EXPENSE ? EXPENSE : INCOME]!;
+  // The second id is taken only after the first row is in, so the two never collide.
+  await sqlistutils.adddata_type(new Xiaofeitype({ id: nextRowId(), typest, ...first }));
+  await sqlistutils.adddata_type(new Xiaofeitype({ id: nextRowId(), typest, ...second }));
+  return [];
+}

@@ -1,0 +1,62 @@
+import './ledger.css';
+import { add } from 'ionicons/icons';
+import type { RouteSpec } from '../frame/navigator';
+import { useRouteScope } from '../frame/routeContext';
+import { TitleBar } from '../ui/TitleBar';
+import { usePageState } from '../ui/useStore';
+import { addtypeRoute } from './addtype';
+import { assetSrc, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
+import { TypeglState } from './typeglState';
+
+/** Category management. */
+export function Typegl() {
+  const { navigator, route } = useRouteScope();
+  const state = usePageState(() => new TypeglState({ navigator, route, addtypePage: addtypeRoute }));
+  const { kind, xiaofeitypearray, selected } = state.state;
+  return (
+    <>
+      <TitleBar
+        title="类型管理"
+        actions={[{ label: '新增类型', icon: <TitleIcon icon={add} />, onClick: () => state.openAddtype() }]}
+      />
+      <div className="page-body ledger-body">
+        <KindSelector kind={kind} onChange={(next) => state.setKind(next)} />
+        <div className="ledger-grid-band" style={{ height: 1000 }}>
+          <div className="ledger-grid">
+            {xiaofeitypearray.map((type, index) => (
+              <div
+                key={type.id ?? index}
+                role="button"
+                tabIndex={0}
+                className={raisedClass(index === selected, 'ledger-tile ledger-tile-managed')}
+                aria-pressed={index === selected}
+                onClick={() => state.select(index)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') state.select(index);
+                }}
+              >
+                <img src={assetSrc(type.ioc)} alt="" />
+                <span>{type.name}</span>
+                <button
+                  type="button"
+                  className="ledger-badge"
+                  aria-label={`删除${type.name ?? ''}`}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    state.delete(type);
+                  }}
+                >
+                  <img src="/assets/images/category_image_delete.png" width={20} height={20} alt="" />
+                </button>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function typeglRoute(): RouteSpec {
+  return { name: 'Typegl', render: () => <Typegl /> };
+}
