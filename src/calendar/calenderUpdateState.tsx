@@ -1,0 +1,286 @@
+import { getuserinfo as requestUserInfo } from '../account/api';
+import { homeNavigator } from '../frame/navigation';
+import type { Navigator, Route } from '../frame/navigator';
+import { RouteObserverUtil, type RouteAware } from '../frame/route_observer_util';
+import { StringUtils } from '../frame/stringUtils';
+import { clock } from '../platform/clock';
+import { UserbeanEntity, type UserbeanData } from '../records/bean/userbean_entity';
+import { showAppDialog, showBottomSheet } from '../ui/dialogs';
+import { runDetached } from '../ui/operation';
+import { Store } from '../ui/store';
+import { AddNoteSheet } from './addNoteSheet';
+import { dateOnly, isInRange, isSameDay } from './day';
+import { dayPanel, historyKey, type DayPanel } from './dayPanel';
+import type { Event } from './event';
+import { decodeHistoryTable, type HistoryData } from './historydata';
+import { describeCell, type DayCellLook } from './labels';
+import { pageDays, selectionAfterPageChange, type CalendarFormat } from './monthPaging';
+import { daySPKey, NotesStore } from './notesStore';
+import { calendarStyle, type Style } from './style';
+import { ValueNotifier } from './valueNotifier';
+
+export const LOGGED_OUT_LINE = '未登陆';
+
+export interface CalenderUpdateFields {
+  versionText: string;
+  /** The logged-in user's nickname, or "未登陆"; also the page's test of a login. */
+  userLine: string;
+  userData: UserbeanData | null;
+  calendarFormat: CalendarFormat;
+  focusedDay: Date;
+  selectedDay: Date;
+  historyTable: ReadonlyMap<string, HistoryData>;
+  /** The notes of every day on the visible page, by day key. */
+  pageNotes: ReadonlyMap<string, readonly Event[]>;
+  menuOpen: boolean;
+  /** Recomputed at every refresh from the selected day. */
+  panel: DayPanel;
+  history: HistoryData | null;
+}
+
+type Fields = Omit<CalenderUpdateFields, 'panel' | 'history'>;
+
+export interface CalenderUpdateOptions {
+  /** The page's own route, for didPopNext. */
+  route?: Route;
+  /** Reads the text of "assets/HTAll.json". */
+  loadHistoryText?: () => Promise<string>;
+  notes?: NotesStore;
+  /** The stack the add-note sheet goes on. */
+  navigator?: () => Navigator;
+}
+
+async function fetchHistoryText(): Promise<string> {
+  const response = await fetch('/assets/HTAll.json');
+  if (!response.ok) throw new Error(`history file answered ${response.status}`);
+  return response.text();
+}
+
+const NO_EVENTS: readonly Event[] = Object.freeze([]);
+
+function derive(fields: Fields): Pick<CalenderUpdateFields, 'panel' | 'history'> {
+  return {
+    panel: dayPanel(fields.selectedDay),
+    history: fields.historyTable.get(historyKey(fields.selectedDay)) ?? null,
+  };
+}
+
+function sameNotes(
+  a: ReadonlyMap<string, readonly Event[]>,
+  b: ReadonlyMap<string, readonly Event[]>,
+): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, list] of a) {
+    const other = b.get(key);
+    if (!other || other.length !== list.length) return false;
+    if (list.some((event, i) => event.id !== other[i]?.id)) return false;
+  }
+  return true;
+}
+
+/** State of the calendar tab: the month view, the selected day's panel, its notes and the user line. */
+export class Calender_updateState extends Store<CalenderUpdateFields> implements RouteAware {
+  readonly palette: Style = calendarStyle;
+  /** The add-note sheet's text; it outlives each opening of the sheet. */
+  readonly noteInput = new ValueNotifier('');
+  /** The selected day's notes, shown in the notes box. */
+  readonly selectedEvents = new ValueNotifier<readonly Event[]>(NO_EVENTS);
+
+  private readonly route: Route | undefined;
+  private readonly loadHistoryText: () => Promise<string>;
+  private readonly notes: NotesStore;
+  private readonly navigator: () => Navigator;
+  private notesRequest = 0;
+
+  constructor(options: CalenderUpdateOptions = {}) {
+    const now = dateOnly(clock.now());
+    const fields: Fields = {
+      versionText: '1.0.0',
+      userLine: LOGGED_OUT_LINE,
+      userData: null,
+      calendarFormat: 'month',
+      focusedDay: now,
+      selectedDay: now,
+      historyTable: new Map(),
+      pageNotes: new Map(),
+      menuOpen: false,
+    };
+    super({ ...fields, ...derive(fields) });
+    this.route = options.route;
+    this.loadHistoryText = options.loadHistoryText ?? fetchHistoryText;
+    this.notes = options.notes ?? new NotesStore();
+    this.navigator = options.navigator ?? homeNavigator;
+  }
+
+  /** Every refresh recomputes the panel and the selected-day notes; a new page reloads its notes. */
+  override setState(
+    fn?:
+      Partial<CalenderUpdateFields> | ((state: CalenderUpdateFields) => Partial<CalenderUpdateFields> | void),
+  ): void {
+    const before = this.state;
+    super.setState((state) => {
+      const patch = (typeof fn === 'function' ? fn(state) : fn) ?? {};
+      return { ...patch, ...derive({ ...state, ...patch }) };
+    });
+    if (this.disposed) return;
+    this.selectedEvents.value = this._getEventsForDay(this.state.selectedDay);
+    if (
+      !isSameDay(before.focusedDay, this.state.focusedDay) ||
+      before.calendarFormat !== this.state.calendarFormat
+    ) {
+      this.reloadNotes();
+    }
+  }
+
+  override initState(): void {
+    if (this.route) RouteObserverUtil.routeObserver.subscribe(this, this.route);
+    runDetached('getuserinfo', () => this.getuserinfo());
+    runDetached('loading history', () => this.loadHistory());
+    this.setState({ selectedDay: this.state.focusedDay });
+    this.reloadNotes();
+  }
+
+  protected override onDispose(): void {
+    RouteObserverUtil.routeObserver.unsubscribe(this);
+    this.notesRequest++;
+    this.noteInput.release();
+    this.selectedEvents.release();
+  }
+
+  didPush(): void {}
+  didPushNext(): void {}
+  didPop(): void {}
+  didPopNext(): void {
+    runDetached('getuserinfo', () => this.getuserinfo());
+  }
+
+  async getuserinfo(): Promise<void> {
+    const token = await StringUtils.getSharedPreferences('token');
+    if (token === '') {
+      this.setState({ userData: null, userLine: LOGGED_OUT_LINE });
+      return;
+    }
+    const entity = UserbeanEntity.fromJson(await requestUserInfo(token));
+    if (entity.code === 200) {
+      const data = entity.data;
+      this.setState({ versionText: '1.8.0', userData: data, userLine: data.nickname });
+    } else {
+      this.setState({ versionText: '1.8.0', userData: null, userLine: LOGGED_OUT_LINE });
+    }
+  }
+
+  async loadHistory(): Promise<void> {
+    const table = decodeHistoryTable(await this.loadHistoryText());
+    this.setState({ historyTable: table });
+  }
+
+  /** The notes of the page's days in one query; a later page's answer wins over an earlier one. */
+  async loadPageNotes(): Promise<void> {
+    const request = ++this.notesRequest;
+    const keys = pageDays(this.state.focusedDay, this.state.calendarFormat).map(({ day }) => daySPKey(day));
+    const loaded = await this.notes.eventsForKeys(keys);
+    if (request !== this.notesRequest || sameNotes(loaded, this.state.pageNotes)) return;
+    this.setState({ pageNotes: loaded });
+  }
+
+  private reloadNotes(): void {
+    runDetached('loading notes', () => this.loadPageNotes());
+  }
+
+  /** The notes of a day on the visible page; the month view calls it for every day it draws. */
+  readonly _getEventsForDay = (day: Date): readonly Event[] =>
+    this.state.pageNotes.get(daySPKey(day)) ?? NO_EVENTS;
+
+  /** Bound once, so the month view's cells can tell when nothing about them changed. */
+  readonly cellBuilder = (day: Date, outsideFlag = false): DayCellLook =>
+    describeCell(day, outsideFlag, {
+      selectedDay: this.state.selectedDay,
+      now: clock.now(),
+      style: this.palette,
+    });
+
+  showsTodayButton(): boolean {
+    return !isSameDay(this.state.selectedDay, clock.now());
+  }
+
+  readonly onDaySelected = (selected: Date, focused: Date): void => {
+    if (!isInRange(selected) || isSameDay(selected, this.state.selectedDay)) return;
+    this.setState({ selectedDay: dateOnly(selected), focusedDay: dateOnly(focused) });
+  };
+
+  readonly onPageChanged = (focused: Date): void => {
+    const day = selectionAfterPageChange(this.state.selectedDay, focused, this.state.calendarFormat);
+    this.setState({ focusedDay: day, selectedDay: day });
+  };
+
+  readonly onFormatChanged = (format: CalendarFormat): void => {
+    if (format !== this.state.calendarFormat) this.setState({ calendarFormat: format });
+  };
+
+  readonly goToday = (): void => {
+    const today = dateOnly(clock.now());
+    this.setState({ selectedDay: today, focusedDay: today });
+  };
+
+  readonly openMenu = (): void => this.setState({ menuOpen: true });
+  readonly closeMenu = (): void => this.setState({ menuOpen: false });
+
+  readonly setNoteText = (text: string): void => {
+    this.noteInput.value = text;
+  };
+
+  readonly addNoteForSelectedDay = (): void => {
+    void this.__addEvensForDay(this.state.selectedDay);
+  };
+
+  /** Opens the add-note sheet for `day`; resolves when the sheet closes. */
+  __addEvensForDay(day: Date): Promise<unknown> {
+    return showBottomSheet(this.navigator(), 'addNote', (close) => (
+      <AddNoteSheet page={this} day={day} close={close} />
+    ));
+  }
+
+  /**
+   * "提交" of the sheet. The text is cleared and the sheet closed only once the
+   * note is stored, so a failed write leaves the typed text where it was.
+   */
+  async submitNote(day: Date, close: () => void): Promise<void> {
+    const text = this.noteInput.value;
+    if (text === '') {
+      void showAppDialog({ message: '请输入事件内容', barrierDismissible: true });
+      return;
+    }
+    await this.notes.add(daySPKey(day), [text]);
+    if (this.noteInput.value === text) this.noteInput.value = '';
+    close();
+    await this.loadPageNotes();
+  }
+
+  readonly tapSubmitNote = (day: Date, close: () => void): void => {
+    runDetached('saving note', () => this.submitNote(day, close));
+  };
+
+  /** Asks first; a note is gone for good once deleted. */
+  confirmDeleteNote(event: Event): Promise<unknown> {
+    return showAppDialog({
+      title: '提示',
+      message: '确定删除这条笔记吗？',
+      barrierDismissible: false,
+      buttons: [
+        {
+          text: '确定',
+          onPressed: (close) => {
+            close();
+            runDetached('deleting note', () => this.deleteNote(event));
+          },
+        },
+        { text: '取消', onPressed: (close) => close() },
+      ],
+    });
+  }
+
+  async deleteNote(event: Event): Promise<void> {
+    await this.notes.remove(event.id);
+    await this.loadPageNotes();
+  }
+}

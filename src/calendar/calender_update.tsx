@@ -1,0 +1,178 @@
+import { useSyncExternalStore } from 'react';
+import { clock } from '../platform/clock';
+import { useRouteScope } from '../frame/routeContext';
+import { TitleBar } from '../ui/TitleBar';
+import { usePageState, useStore } from '../ui/useStore';
+import './calendar.css';
+import { Calender_updateState } from './calenderUpdateState';
+import { dateOnly } from './day';
+import type { DayPanel } from './dayPanel';
+import type { HistoryData } from './historydata';
+import { renderCalendarMenu } from './menuSlot';
+import { MonthView } from './monthView';
+
+export { Calender_updateState } from './calenderUpdateState';
+export { setCalendarMenu, type CalendarMenuProps, type CalendarMenuRenderer } from './menuSlot';
+
+/** The calendar tab: the month view above the selected day's notes, almanac, festivals and history. */
+export function Calender_update() {
+  const { route } = useRouteScope();
+  const page = usePageState(() => new Calender_updateState({ route }));
+  const state = useStore(page);
+  const style = page.palette;
+  return (
+    <>
+      <TitleBar title="首页" leading={{ label: '菜单', icon: <MenuIcon />, onClick: page.openMenu }} />
+      <div className="page-body calendar-body" style={{ background: style.pageBackground }}>
+        <MonthView
+          focusedDay={state.focusedDay}
+          selectedDay={state.selectedDay}
+          today={dateOnly(clock.now())}
+          format={state.calendarFormat}
+          cellBuilder={page.cellBuilder}
+          eventLoader={page._getEventsForDay}
+          onDaySelected={page.onDaySelected}
+          onPageChanged={page.onPageChanged}
+          onFormatChanged={page.onFormatChanged}
+        />
+        <NotesBox page={page} />
+        <DayBox panel={state.panel} page={page} />
+        {state.panel.festivals.length > 0 && (
+          <div className="calendar-box festival-box">
+            {state.panel.festivals.map((festival, index) => (
+              <div key={index}>{festival}</div>
+            ))}
+          </div>
+        )}
+        {state.history && state.history.events.length > 0 && (
+          <HistoryBox history={state.history} page={page} />
+        )}
+        <div className="calendar-end-space" />
+      </div>
+      <div className="calendar-fabs">
+        {page.showsTodayButton() && (
+          <button type="button" className="calendar-fab today-fab" onClick={page.goToday}>
+            今
+          </button>
+        )}
+        <button
+          type="button"
+          className="calendar-fab"
+          aria-label="添加笔记"
+          onClick={page.addNoteForSelectedDay}
+        >
+          <AddBoxIcon />
+        </button>
+      </div>
+      <SideDrawer page={page} open={state.menuOpen} />
+    </>
+  );
+}
+
+function NotesBox({ page }: { page: Calender_updateState }) {
+  const events = useSyncExternalStore(page.selectedEvents.subscribe, page.selectedEvents.getSnapshot);
+  return (
+    <div className="calendar-box notes-box" aria-label="笔记">
+      {events.map((event) => (
+        <div key={event.id} className="note-row">
+          <span>{event.text}</span>
+          <button type="button" aria-label="删除笔记" onClick={() => void page.confirmDeleteNote(event)}>
+            <DeleteIcon />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DayBox({ panel, page }: { panel: DayPanel; page: Calender_updateState }) {
+  const style = page.palette;
+  return (
+    <div className="calendar-box day-box-panel">
+      <div className="day-headline">
+        <span style={{ color: style.headline.color, fontSize: style.headline.size }}>{panel.headline}</span>
+        <span style={{ color: style.weekIndex.color, fontSize: style.weekIndex.size }}>
+          第{panel.weekIndex}周
+        </span>
+      </div>
+      <div className="day-ganzhi" style={{ color: style.ganzhi.color, fontSize: style.ganzhi.size }}>
+        {panel.ganzhi}
+      </div>
+      <div className="almanac-row">
+        <span className="almanac-badge" style={{ background: style.suitableBadge }}>
+          宜
+        </span>
+        <span>{panel.suitable}</span>
+      </div>
+      <div className="almanac-row">
+        <span className="almanac-badge" style={{ background: style.avoidBadge }}>
+          忌
+        </span>
+        <span>{panel.avoid}</span>
+      </div>
+    </div>
+  );
+}
+
+function HistoryBox({ history, page }: { history: HistoryData; page: Calender_updateState }) {
+  const style = page.palette;
+  return (
+    <div className="calendar-box history-box">
+      <h3 style={{ color: style.historyTitle.color, fontSize: style.historyTitle.size }}>历史上的今天</h3>
+      {history.events.map((text, index) => (
+        <div
+          key={index}
+          className="history-row"
+          style={{ color: style.historyEvent.color, fontSize: style.historyEvent.size }}
+        >
+          <EventIcon />
+          <span>{text}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The drawer that slides in from the left; its contents are the registered side menu. */
+function SideDrawer({ page, open }: { page: Calender_updateState; open: boolean }) {
+  return (
+    <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
+      <div className="calendar-drawer-scrim" onClick={page.closeMenu} />
+      <nav className="calendar-drawer" aria-label="侧边菜单">
+        {renderCalendarMenu({ page, close: page.closeMenu })}
+      </nav>
+    </div>
+  );
+}
+
+function MenuIcon() {
+  return (
+    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+    </svg>
+  );
+}
+
+function AddBoxIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
+      <path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5a2 2 0 0 0-2-2zm-2 10h-4v4h-2v-4H7v-2h4V7h2v4h4v2z" />
+    </svg>
+  );
+}
+
+function DeleteIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">
+      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  );
+}
+
+function EventIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" fill="currentColor" aria-hidden="true">
+      <path d="M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2h-1V1h-2zm3 18H5V8h14v11z" />
+    </svg>
+  );
+}

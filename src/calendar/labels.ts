@@ -1,0 +1,164 @@
+import { HolidayUtil, Solar, type Lunar } from 'lunar-typescript';
+import { isSameDay, isWeekend } from './day';
+import { installHolidayTable } from './holidays';
+import { calendarStyle, type Style, type TextStyle } from './style';
+
+installHolidayTable();
+
+/** Chinese names of the lunar days 1 to 30. */
+export const DAY_NAMES: readonly string[] = [
+  '初一',
+  '初二',
+  '初三',
+  '初四',
+  '初五',
+  '初六',
+  '初七',
+  '初八',
+  '初九',
+  '初十',
+  '十一',
+  '十二',
+  '十三',
+  '十四',
+  '十五',
+  '十六',
+  '十七',
+  '十八',
+  '十九',
+  '二十',
+  '廿一',
+  '廿二',
+  '廿三',
+  '廿四',
+  '廿五',
+  '廿六',
+  '廿七',
+  '廿八',
+  '廿九',
+  '三十',
+];
+
+/** Always through the calendar fields: the library's own date conversion reads the device's zone. */
+export function solarOf(day: Date): Solar {
+  return Solar.fromYmd(day.getFullYear(), day.getMonth() + 1, day.getDate());
+}
+
+export function lunarDayName(lunar: Lunar): string {
+  return DAY_NAMES[lunar.getDay() - 1] ?? '';
+}
+
+function monthDayText(lunar: Lunar): string {
+  return lunar.getDay() === 1 ? `${lunar.getMonthInChinese()}月` : lunarDayName(lunar);
+}
+
+function labelOf(solar: Solar, lunar: Lunar): string {
+  const lunarFestival = lunar.getFestivals()[0];
+  if (lunarFestival) return lunarFestival;
+  const solarFestival = solar.getFestivals()[0];
+  if (solarFestival) return solarFestival;
+  const term = lunar.getJieQi();
+  if (term !== '') return term;
+  const shuJiu = lunar.getShuJiu();
+  if (shuJiu && shuJiu.getIndex() === 1) return shuJiu.getName();
+  const fu = lunar.getFu();
+  if (fu && fu.getIndex() === 1) return fu.getName();
+  return '';
+}
+
+/** The lunar date of a cell: the month's name on its first day, else the day's name. */
+export function lunarMonthDayText(day: Date): string {
+  return monthDayText(solarOf(day).getLunar());
+}
+
+/** The one label of a day by precedence, or "" when it has none. */
+export function jieriText(day: Date): string {
+  const solar = solarOf(day);
+  return labelOf(solar, solar.getLunar());
+}
+
+/** Every festival, term and period text of a day, for the selected-day panel. */
+export function jieriList(day: Date): string[] {
+  const solar = solarOf(day);
+  const lunar = solar.getLunar();
+  const list = [...lunar.getFestivals(), ...solar.getFestivals()];
+  const term = lunar.getJieQi();
+  if (term !== '') list.push(term);
+  const shuJiu = lunar.getShuJiu();
+  if (shuJiu) list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
+  const fu = lunar.getFu();
+  if (fu) list.push(`${fu.getName()}第${fu.getIndex()}天`);
+  return list;
+}
+
+export interface HolidayMark {
+  text: '休' | '班';
+  style: TextStyle;
+}
+
+export function holidayMark(day: Date, style: Style = calendarStyle): HolidayMark | null {
+  const holiday = HolidayUtil.getHoliday(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  if (!holiday) return null;
+  return holiday.isWork() ? { text: '班', style: style.workMark } : { text: '休', style: style.restMark };
+}
+
+/** Everything a day cell draws, decided without any view. */
+export interface DayCellLook {
+  dayText: string;
+  label: string;
+  numberStyle: TextStyle;
+  labelStyle: TextStyle;
+  /** Rounded background of the selected day, or null. */
+  background: string | null;
+  radius: number;
+  mark: HolidayMark | null;
+  /** How far the holiday mark sits from the left edge of the text block. */
+  markLeft: number;
+}
+
+export interface CellContext {
+  selectedDay: Date;
+  now: Date;
+  style?: Style;
+}
+
+/**
+ * The cell of one day. The day is converted to the lunar calendar afresh on every
+ * call; the label and the lunar text share that one conversion.
+ */
+export function describeCell(day: Date, outsideFlag: boolean, context: CellContext): DayCellLook {
+  const style = context.style ?? calendarStyle;
+  const weekend = isWeekend(day);
+  const isSelected = isSameDay(day, context.selectedDay);
+  const isToday = isSameDay(day, context.now);
+  const solar = solarOf(day);
+  const lunar = solar.getLunar();
+  let label = labelOf(solar, lunar);
+  const isFestival = label !== '';
+  if (!isFestival) label = monthDayText(lunar);
+
+  let background: string | null = null;
+  if (isSelected) background = isToday ? style.selectedTodayBackground : style.selectedBackground;
+
+  let numberStyle = style.dayNumber;
+  if (outsideFlag) numberStyle = style.dayNumberOutside;
+  else if (isToday && isSelected) numberStyle = style.dayNumberSelectedToday;
+
+  let labelStyle: TextStyle;
+  if (outsideFlag) labelStyle = style.labelOutside;
+  else if (isToday) labelStyle = isSelected ? style.labelSelectedToday : style.labelOrdinary;
+  else if (isFestival) labelStyle = style.labelFestival;
+  else if (weekend) labelStyle = style.labelWeekend;
+  else labelStyle = style.labelOrdinary;
+
+  return {
+    dayText: String(day.getDate()),
+    label,
+    numberStyle,
+    labelStyle,
+    background,
+    radius: style.cellRadius,
+    mark: holidayMark(day, style),
+    markLeft: 28,
+  };
+}

@@ -1,0 +1,40 @@
+/**
+ * A value that one part of a page owns and views listen to, such as a text
+ * field's contents. Once released it keeps its last value and tells no one.
+ */
+export class ValueNotifier<T> {
+  private current: T;
+  private readonly listeners = new Set<() => void>();
+  private released = false;
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (this.released || Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  readonly getSnapshot = (): T => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (this.released) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
+  }
+}
