@@ -8,7 +8,15 @@ import {
   $AdcheackonebeanEntityFromJson,
   $AdcheackonebeanEntityToJson,
 } from '../generated/json/adcheackonebean_entity.g';
-import { ABSENT, int, record, recordClass, text, untyped, type JsonMap } from '../generated/json/base/record_layout';
+import {
+  ABSENT,
+  int,
+  record,
+  recordClass,
+  text,
+  untyped,
+  type JsonMap,
+} from '../generated/json/base/record_layout';
 import { adPlacementFields, adStageFields } from './ad_layouts';
 
 /** The single-placement answer; registered with the converter, read by nobody. */
@@ -42,7 +50,10 @@ export class AdcheackonebeanData extends recordClass('AdcheackonebeanData', {
   }
 }
 
-export class AdcheackonebeanDataAdplacetb extends recordClass('AdcheackonebeanDataAdplacetb', adPlacementFields) {
+export class AdcheackonebeanDataAdplacetb extends recordClass(
+  'AdcheackonebeanDataAdplacetb',
+  adPlacementFields,
+) {
   static fromJson(json: JsonMap): AdcheackonebeanDataAdplacetb {
     return $AdcheackonebeanDataAdplacetbFromJson(json);
   }

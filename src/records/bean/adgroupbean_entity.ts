@@ -87,7 +87,10 @@ function adoneinfoGroup<const N extends GroupNumber>(group: N) {
 }
 
 function adoneinfoPlacement<const N extends GroupNumber>(group: N) {
-  class Placement extends recordClass(`AdgroupbeanDataAdoneinfo${group}Adplacetb` as const, adPlacementFields) {
+  class Placement extends recordClass(
+    `AdgroupbeanDataAdoneinfo${group}Adplacetb` as const,
+    adPlacementFields,
+  ) {
     static fromJson<T extends object>(this: new () => T, json: JsonMap): T {
       return $AdgroupbeanDataAdoneinfoAdplacetbFromJson(this, json);
     }

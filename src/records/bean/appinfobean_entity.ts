@@ -4,7 +4,15 @@ import {
   $AppinfobeanEntityFromJson,
   $AppinfobeanEntityToJson,
 } from '../generated/json/appinfobean_entity.g';
-import { UNSET, int, record, recordClass, text, untyped, type JsonMap } from '../generated/json/base/record_layout';
+import {
+  UNSET,
+  int,
+  record,
+  recordClass,
+  text,
+  untyped,
+  type JsonMap,
+} from '../generated/json/base/record_layout';
 
 /** Application information; registered with the converter, read by nobody. */
 export class AppinfobeanEntity extends recordClass('AppinfobeanEntity', {

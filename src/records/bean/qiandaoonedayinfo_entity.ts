@@ -41,8 +41,16 @@ export class QiandaoonedayinfoData extends recordClass('QiandaoonedayinfoData', 
   lingquStatus: int(UNSET, 'lingqu_status'),
   qianlist: textList(UNSET),
   renwuqiandaoToday: record('QiandaoonedayinfoDataRenwuqiandaoToday', UNSET, 'renwuqiandao_today'),
-  renwuqiandaoYesterday: record('QiandaoonedayinfoDataRenwuqiandaoYesterday', UNSET, 'renwuqiandao_yesterday'),
-  renwuqiandaoYesterday2: record('QiandaoonedayinfoDataRenwuqiandaoYesterday2', UNSET, 'renwuqiandao_yesterday2'),
+  renwuqiandaoYesterday: record(
+    'QiandaoonedayinfoDataRenwuqiandaoYesterday',
+    UNSET,
+    'renwuqiandao_yesterday',
+  ),
+  renwuqiandaoYesterday2: record(
+    'QiandaoonedayinfoDataRenwuqiandaoYesterday2',
+    UNSET,
+    'renwuqiandao_yesterday2',
+  ),
 }) {
   static fromJson(json: JsonMap): QiandaoonedayinfoData {
     return $QiandaoonedayinfoDataFromJson(json);
@@ -78,8 +86,12 @@ function dayRecordClass<const N extends string>(className: N) {
   return nameClass(DayRecord, className);
 }
 
-export const QiandaoonedayinfoDataRenwuqiandaoToday = dayRecordClass('QiandaoonedayinfoDataRenwuqiandaoToday');
-export const QiandaoonedayinfoDataRenwuqiandaoYesterday = dayRecordClass('QiandaoonedayinfoDataRenwuqiandaoYesterday');
+export const QiandaoonedayinfoDataRenwuqiandaoToday = dayRecordClass(
+  'QiandaoonedayinfoDataRenwuqiandaoToday',
+);
+export const QiandaoonedayinfoDataRenwuqiandaoYesterday = dayRecordClass(
+  'QiandaoonedayinfoDataRenwuqiandaoYesterday',
+);
 export const QiandaoonedayinfoDataRenwuqiandaoYesterday2 = dayRecordClass(
   'QiandaoonedayinfoDataRenwuqiandaoYesterday2',
 );

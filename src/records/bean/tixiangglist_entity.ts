@@ -4,7 +4,15 @@ import {
   $TixiangglistEntityFromJson,
   $TixiangglistEntityToJson,
 } from '../generated/json/tixiangglist_entity.g';
-import { UNSET, int, record, recordClass, text, textList, type JsonMap } from '../generated/json/base/record_layout';
+import {
+  UNSET,
+  int,
+  record,
+  recordClass,
+  text,
+  textList,
+  type JsonMap,
+} from '../generated/json/base/record_layout';
 
 /** A paged text list; registered with the converter, read by nobody. */
 export class TixiangglistEntity extends recordClass('TixiangglistEntity', {

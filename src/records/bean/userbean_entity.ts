@@ -4,7 +4,16 @@ import {
   $UserbeanEntityFromJson,
   $UserbeanEntityToJson,
 } from '../generated/json/userbean_entity.g';
-import { UNSET, double, int, record, recordClass, text, untyped, type JsonMap } from '../generated/json/base/record_layout';
+import {
+  UNSET,
+  double,
+  int,
+  record,
+  recordClass,
+  text,
+  untyped,
+  type JsonMap,
+} from '../generated/json/base/record_layout';
 
 /** The answer of the account endpoints. */
 export class UserbeanEntity extends recordClass('UserbeanEntity', {

@@ -1,4 +1,9 @@
-import { AdcheackonebeanEntity, AdcheackonebeanData, AdcheackonebeanDataAdplacetb, AdcheackonebeanDataAdstagetb } from '../../bean/adcheackonebean_entity';
+import {
+  AdcheackonebeanEntity,
+  AdcheackonebeanData,
+  AdcheackonebeanDataAdplacetb,
+  AdcheackonebeanDataAdstagetb,
+} from '../../bean/adcheackonebean_entity';
 import { jsonConvert } from './base/json_convert_content';
 import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
 

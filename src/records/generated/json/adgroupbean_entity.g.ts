@@ -29,7 +29,10 @@ export function $AdgroupbeanDataAdoneinfoToJson(entity: object): JsonMap {
   return recordToJson(entity);
 }
 
-export function $AdgroupbeanDataAdoneinfoAdplacetbFromJson<T extends object>(cls: new () => T, json: JsonMap): T {
+export function $AdgroupbeanDataAdoneinfoAdplacetbFromJson<T extends object>(
+  cls: new () => T,
+  json: JsonMap,
+): T {
   return recordFromJson(new cls(), json, jsonConvert);
 }
 
@@ -37,7 +40,10 @@ export function $AdgroupbeanDataAdoneinfoAdplacetbToJson(entity: object): JsonMa
   return recordToJson(entity);
 }
 
-export function $AdgroupbeanDataAdoneinfoAdstagetbFromJson<T extends object>(cls: new () => T, json: JsonMap): T {
+export function $AdgroupbeanDataAdoneinfoAdstagetbFromJson<T extends object>(
+  cls: new () => T,
+  json: JsonMap,
+): T {
   return recordFromJson(new cls(), json, jsonConvert);
 }
 

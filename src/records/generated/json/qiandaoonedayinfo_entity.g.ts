@@ -21,7 +21,10 @@ export function $QiandaoonedayinfoDataToJson(entity: QiandaoonedayinfoData): Jso
 // The three day records share one layout and so one pair of functions, given
 // the day record's own class to make.
 
-export function $QiandaoonedayinfoDataRenwuqiandaoFromJson<T extends object>(cls: new () => T, json: JsonMap): T {
+export function $QiandaoonedayinfoDataRenwuqiandaoFromJson<T extends object>(
+  cls: new () => T,
+  json: JsonMap,
+): T {
   return recordFromJson(new cls(), json, jsonConvert);
 }
 

@@ -1,4 +1,11 @@
-import { RenwulistbeanEntity, RenwulistbeanData, RenwulistbeanDataArrayList, RenwulistbeanDataArrayListAdoneinfo, RenwulistbeanDataArrayListAdoneinfoAdplacetb, RenwulistbeanDataArrayListAdoneinfoAdstagetb } from '../../bean/renwulistbean_entity';
+import {
+  RenwulistbeanEntity,
+  RenwulistbeanData,
+  RenwulistbeanDataArrayList,
+  RenwulistbeanDataArrayListAdoneinfo,
+  RenwulistbeanDataArrayListAdoneinfoAdplacetb,
+  RenwulistbeanDataArrayListAdoneinfoAdstagetb,
+} from '../../bean/renwulistbean_entity';
 import { jsonConvert } from './base/json_convert_content';
 import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
 
@@ -26,26 +33,38 @@ export function $RenwulistbeanDataArrayListToJson(entity: RenwulistbeanDataArray
   return recordToJson(entity);
 }
 
-export function $RenwulistbeanDataArrayListAdoneinfoFromJson(json: JsonMap): RenwulistbeanDataArrayListAdoneinfo {
+export function $RenwulistbeanDataArrayListAdoneinfoFromJson(
+  json: JsonMap,
+): RenwulistbeanDataArrayListAdoneinfo {
   return recordFromJson(new RenwulistbeanDataArrayListAdoneinfo(), json, jsonConvert);
 }
 
-export function $RenwulistbeanDataArrayListAdoneinfoToJson(entity: RenwulistbeanDataArrayListAdoneinfo): JsonMap {
+export function $RenwulistbeanDataArrayListAdoneinfoToJson(
+  entity: RenwulistbeanDataArrayListAdoneinfo,
+): JsonMap {
   return recordToJson(entity);
 }
 
-export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbFromJson(json: JsonMap): RenwulistbeanDataArrayListAdoneinfoAdplacetb {
+export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbFromJson(
+  json: JsonMap,
+): RenwulistbeanDataArrayListAdoneinfoAdplacetb {
   return recordFromJson(new RenwulistbeanDataArrayListAdoneinfoAdplacetb(), json, jsonConvert);
 }
 
-export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbToJson(entity: RenwulistbeanDataArrayListAdoneinfoAdplacetb): JsonMap {
+export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbToJson(
+  entity: RenwulistbeanDataArrayListAdoneinfoAdplacetb,
+): JsonMap {
   return recordToJson(entity);
 }
 
-export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbFromJson(json: JsonMap): RenwulistbeanDataArrayListAdoneinfoAdstagetb {
+export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbFromJson(
+  json: JsonMap,
+): RenwulistbeanDataArrayListAdoneinfoAdstagetb {
   return recordFromJson(new RenwulistbeanDataArrayListAdoneinfoAdstagetb(), json, jsonConvert);
 }
 
-export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbToJson(entity: RenwulistbeanDataArrayListAdoneinfoAdstagetb): JsonMap {
+export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbToJson(
+  entity: RenwulistbeanDataArrayListAdoneinfoAdstagetb,
+): JsonMap {
   return recordToJson(entity);
 }

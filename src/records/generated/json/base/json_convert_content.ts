@@ -123,7 +123,9 @@ export interface RecordClassMap {
   QiandaoonedayinfoData: QiandaoonedayinfoData;
   QiandaoonedayinfoDataRenwuqiandaoToday: InstanceType<typeof QiandaoonedayinfoDataRenwuqiandaoToday>;
   QiandaoonedayinfoDataRenwuqiandaoYesterday: InstanceType<typeof QiandaoonedayinfoDataRenwuqiandaoYesterday>;
-  QiandaoonedayinfoDataRenwuqiandaoYesterday2: InstanceType<typeof QiandaoonedayinfoDataRenwuqiandaoYesterday2>;
+  QiandaoonedayinfoDataRenwuqiandaoYesterday2: InstanceType<
+    typeof QiandaoonedayinfoDataRenwuqiandaoYesterday2
+  >;
   RenwulistbeanEntity: RenwulistbeanEntity;
   RenwulistbeanData: RenwulistbeanData;
   RenwulistbeanDataArrayList: RenwulistbeanDataArrayList;
@@ -220,7 +222,10 @@ export class JsonConvertClassCollection {
 
   constructor() {
     for (const recordClass of registeredClasses()) {
-      this.#byName.set(recordClass.className, { recordClass, fromJson: (json) => recordClass.fromJson(json) });
+      this.#byName.set(recordClass.className, {
+        recordClass,
+        fromJson: (json) => recordClass.fromJson(json),
+      });
     }
   }
 

@@ -91,7 +91,11 @@ export type RecordFields<L extends Layout> = { -readonly [K in keyof L]: FieldVa
 
 type OptionalWhenAbsent<I> = I extends Absent ? true : false;
 
-function field<T, O extends boolean>(shape: Shape, initial: Field<T, O>['initial'], key?: string): Field<T, O> {
+function field<T, O extends boolean>(
+  shape: Shape,
+  initial: Field<T, O>['initial'],
+  key?: string,
+): Field<T, O> {
   return { shape, initial, key };
 }
 
@@ -99,7 +103,10 @@ export function int(initial: Unset | 0, key?: string): Field<number, false> {
   return field({ form: 'scalar', target: 'int' }, initial, key);
 }
 
-export function double<const I extends Unset | Absent>(initial: I, key?: string): Field<number, OptionalWhenAbsent<I>> {
+export function double<const I extends Unset | Absent>(
+  initial: I,
+  key?: string,
+): Field<number, OptionalWhenAbsent<I>> {
   return field({ form: 'scalar', target: 'double' }, initial, key);
 }
 
@@ -138,7 +145,7 @@ export function untyped(key?: string): Field<unknown, true> {
 
 interface Storage {
   readonly className: string;
-  readonly layout: Layout;
+  readonly fields: readonly (readonly [string, AnyField])[];
   readonly values: Map<string, unknown>;
 }
 
@@ -172,17 +179,21 @@ export interface RecordBase<N extends string, L extends Layout> {
  * The base class of one record class: every field of `layout` becomes an
  * accessor that throws `UnsetFieldError` while the field is unset.
  */
-export function recordClass<const N extends string, const L extends Layout>(className: N, layout: L): RecordBase<N, L> {
+export function recordClass<const N extends string, const L extends Layout>(
+  className: N,
+  layout: L,
+): RecordBase<N, L> {
+  const fields = Object.entries(layout);
   class Base {
     static readonly className = className;
 
     constructor() {
       const values = new Map<string, unknown>();
-      for (const [name, spec] of Object.entries(layout)) values.set(name, initialValue(spec.initial));
-      storages.set(this, { className, layout, values });
+      for (const [name, spec] of fields) values.set(name, initialValue(spec.initial));
+      storages.set(this, { className, fields, values });
     }
   }
-  for (const name of Object.keys(layout)) {
+  for (const [name] of fields) {
     Object.defineProperty(Base.prototype, name, {
       get(this: object) {
         return readValue(storageOf(this), name);
@@ -211,8 +222,8 @@ function isJsonArray(value: unknown): value is unknown[] {
 
 /** Fills a freshly made record from a JSON object, field by field in table order. */
 export function recordFromJson<R extends object>(target: R, json: JsonMap, converter: ValueConverter): R {
-  const { className, layout, values } = storageOf(target);
-  for (const [name, spec] of Object.entries(layout)) {
+  const { className, fields, values } = storageOf(target);
+  for (const [name, spec] of fields) {
     const key = spec.key ?? name;
     const member = Object.hasOwn(json, key) ? json[key] : null;
     const { shape } = spec;
@@ -233,7 +244,11 @@ export function recordFromJson<R extends object>(target: R, json: JsonMap, conve
           member.map((element, index) => {
             const value = converter.convert(element, elementKind);
             if (value === undefined) {
-              throw new ListFieldError(className, name, `element ${index} does not convert to ${elementKind}`);
+              throw new ListFieldError(
+                className,
+                name,
+                `element ${index} does not convert to ${elementKind}`,
+              );
             }
             return value;
           }),
@@ -261,7 +276,7 @@ function recordJson(value: unknown): JsonMap | null {
 export function recordToJson(source: object): JsonMap {
   const storage = storageOf(source);
   const json: JsonMap = {};
-  for (const [name, spec] of Object.entries(storage.layout)) {
+  for (const [name, spec] of storage.fields) {
     const value = readValue(storage, name);
     const key = spec.key ?? name;
     switch (spec.shape.form) {
