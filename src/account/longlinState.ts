@@ -1,0 +1,93 @@
+import { config } from '../config';
+import type { Navigator, Route } from '../frame/navigator';
+import { StringUtils } from '../frame/stringUtils';
+import { ADUtils } from '../ads/ad_Utils';
+import { debugPrint } from '../platform/debug';
+import { pushWebViewContainer } from '../promotion/Webview';
+import { UserbeanEntity } from '../records/bean/userbean_entity';
+import { runDetached } from '../ui/operation';
+import { showToast } from '../ui/overlay';
+import { Store } from '../ui/store';
+import { userlogin } from './api';
+import { firstFailure } from './checks';
+import { pushUpdatepassword } from './updatepassword';
+import { pushZhuce } from './zhuce';
+
+export interface LonglinFields {
+  usernamest: string;
+  passowrdst: string;
+  cheackvalue: boolean;
+}
+
+export class LonglinState extends Store<LonglinFields> {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly route: Route,
+  ) {
+    super({ usernamest: '', passowrdst: '', cheackvalue: false });
+  }
+
+  override initState(): void {
+    runDetached('initgetADconfig', () => this.initgetADconfig());
+  }
+
+  /** The advertising configuration is fetched until the device has an identifier. */
+  async initgetADconfig(): Promise<void> {
+    const phoneuuid = await StringUtils.getSharedPreferences('phoneuuid');
+    if (phoneuuid === '') runDetached('getADconfig', () => ADUtils.getADconfig());
+  }
+
+  setUsername(value: string): void {
+    this.setState({ usernamest: value });
+  }
+
+  setPassword(value: string): void {
+    this.setState({ passowrdst: value });
+  }
+
+  setChecked(value: boolean): void {
+    this.setState({ cheackvalue: value });
+  }
+
+  openRegistration(): void {
+    void pushZhuce(this.navigator);
+  }
+
+  openPasswordReset(): void {
+    void pushUpdatepassword(this.navigator);
+  }
+
+  openPrivacyPolicy(): void {
+    void pushWebViewContainer(this.navigator, config.privacyPolicyUrl, '隐私协议');
+  }
+
+  tapOutside(): void {
+    debugPrint('手气键盘');
+  }
+
+  tapSubmit(): void {
+    const { cheackvalue, usernamest, passowrdst } = this.state;
+    const problem = firstFailure([
+      [!cheackvalue, '请先阅读隐私协议'],
+      [usernamest === '', '请输入账号'],
+      [passowrdst === '', '请输入密码'],
+    ]);
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    runDetached('userlogin', () => this.httploing());
+  }
+
+  async httploing(): Promise<void> {
+    const { usernamest, passowrdst } = this.state;
+    const entity = UserbeanEntity.fromJson(await userlogin(usernamest, passowrdst));
+    if (entity.code !== 200) {
+      showToast(entity.msg);
+      return;
+    }
+    const token = entity.data.token;
+    runDetached('token write', () => StringUtils.setSharedPreferences('token', token));
+    this.navigator.removeRoute(this.route, token);
+  }
+}
