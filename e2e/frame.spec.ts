@@ -7,8 +7,8 @@ import { createUser, loginThroughUi, snap, tabButton } from './helpers';
 test('the app opens on the calendar tab with 首页 marked', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.title-bar h1').filter({ hasText: '首页' })).toBeVisible();
-  await expect(tabButton(page, '首页')).toHaveClass(/tab-selected/);
-  await expect(tabButton(page, '记账')).not.toHaveClass(/tab-selected/);
+  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
+  await expect(tabButton(page, '记账')).not.toHaveClass(/home-tab-selected/);
   await snap(page, 'frame-calendar-tab');
 });
 
@@ -20,7 +20,7 @@ test('without a login every tab tap opens the login page over the bar; back retu
   await snap(page, 'frame-login-from-gate');
   await page.goBack();
   await expect(login).toHaveCount(0);
-  await expect(tabButton(page, '首页')).toHaveClass(/tab-selected/);
+  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
 });
 
 test('the login survives a reload, and the token is not readable in the page storage', async ({ page }) => {
@@ -29,7 +29,7 @@ test('the login survives a reload, and the token is not readable in the page sto
   await loginThroughUi(page, user);
   await page.reload();
   await tabButton(page, '记账').click();
-  await expect(tabButton(page, '记账')).toHaveClass(/tab-selected/);
+  await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
   await expect(page.locator('.title-bar h1').filter({ hasText: '记账' })).toBeVisible();
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).not.toMatch(/[A-Za-z0-9_-]{43}/);

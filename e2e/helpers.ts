@@ -56,7 +56,7 @@ export async function createUser(nickname = '测试用户'): Promise<TestUser> {
 }
 
 export function tabButton(page: Page, label: '首页' | '记账' | '图表') {
-  return page.locator('ion-tab-button').filter({ hasText: label });
+  return page.locator('.home-tab').filter({ hasText: label });
 }
 
 /** Logs in through the login page that a tab tap opens without a token. */

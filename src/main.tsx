@@ -4,10 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme.css';
 import './frame/frame.css';
-import { setupIonicReact } from '@ionic/react';
 import { main } from './frame/main';
-
-setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
 if (container) void main(container);

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
 import { onDatabaseUnavailable } from '../platform/sqlite';
 import { onBackButton } from '../platform/backButton';
@@ -38,7 +37,7 @@ export function MyApp() {
     [],
   );
   return (
-    <IonApp>
+    <div className="app-root">
       <NavigatorView navigator={navigator} />
       {storageNotice && (
         <div className="storage-notice" role="alert">
@@ -46,6 +45,6 @@ export function MyApp() {
         </div>
       )}
       <OverlayHost />
-    </IonApp>
+    </div>
   );
 }

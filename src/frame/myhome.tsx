@@ -1,7 +1,7 @@
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { home, layers, library } from 'ionicons/icons';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { pushLonglin } from '../account/openLogin';
+import { Icon } from '../ui/Icon';
 import { useStore } from '../ui/useStore';
 import { navigation, rootNavigator } from './navigation';
 import { Navigator } from './navigator';
@@ -38,19 +38,20 @@ function HomeFirstPage({ frame }: { frame: MyhomeState }) {
       <div className="home-tab-body">
         <Suspense fallback={null}>{Page && <Page key={currentIndex} />}</Suspense>
       </div>
-      <IonTabBar className="home-tab-bar">
+      <nav className="home-tab-bar" aria-label="底部导航">
         {tabItems.map((item, index) => (
-          <IonTabButton
+          <button
             key={item.label}
-            tab={`tab-${index}`}
-            selected={index === currentIndex}
+            type="button"
+            className={`home-tab${index === currentIndex ? ' home-tab-selected' : ''}`}
+            aria-current={index === currentIndex ? 'page' : undefined}
             onClick={() => frame.tapTab(index)}
           >
-            <IonIcon icon={item.icon} aria-hidden="true" />
-            <IonLabel>{item.label}</IonLabel>
-          </IonTabButton>
+            <Icon icon={item.icon} size={24} />
+            <span>{item.label}</span>
+          </button>
         ))}
-      </IonTabBar>
+      </nav>
     </div>
   );
 }
