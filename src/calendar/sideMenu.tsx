@@ -1,0 +1,77 @@
+import './sideMenu.css';
+import { lazy, Suspense } from 'react';
+import { pushLonglin } from '../account/openLogin';
+import { pushUpdatepassword } from '../account/updatepassword';
+import { homeNavigator, rootNavigator } from '../frame/navigation';
+import { pushWebViewContainer } from '../promotion/Webview';
+import type { UserbeanData } from '../records/bean/userbean_entity';
+import { showAppDialog } from '../ui/dialogs';
+import { runDetached } from '../ui/operation';
+import { useStore } from '../ui/useStore';
+import type { CalendarAccountMenu, ChooseDialog, MenuHost, MenuPages } from './accountMenu';
+
+const Fenxiang = lazy(() => import('../promotion/fenxiang').then((m) => ({ default: m.Fenxiang })));
+
+/** The menu's pages go on the home stack above the calendar; the logout's login page covers the bar. */
+export const appMenuPages: MenuPages = {
+  login: () => void pushLonglin(homeNavigator()),
+  loginAfterLogout: () => void pushLonglin(rootNavigator()),
+  webView: (address, title) => void pushWebViewContainer(homeNavigator(), address, title),
+  poster: (user: UserbeanData) =>
+    void homeNavigator().push({
+      name: 'Fenxiang',
+      render: () => (
+        <Suspense fallback={null}>
+          <Fenxiang user={user} />
+        </Suspense>
+      ),
+    }),
+  passwordReset: () => void pushUpdatepassword(homeNavigator()),
+};
+
+export const chooseWithAppDialog: ChooseDialog = ({ title, message, buttons }) =>
+  new Promise((resolve) => {
+    void showAppDialog({
+      title,
+      message,
+      barrierDismissible: false,
+      buttons: buttons.map((text) => ({
+        text,
+        onPressed: (close) => {
+          close();
+          resolve(text);
+        },
+      })),
+    });
+  });
+
+interface SideMenuProps {
+  page: MenuHost & Parameters<typeof useStore>[0] & { readonly state: { versionText: string } };
+  menu: CalendarAccountMenu;
+}
+
+/** Who is logged in, the version, and the account actions. */
+export function SideMenu({ page, menu }: SideMenuProps) {
+  const state = useStore(page) as { userLine: string; versionText: string };
+  const entries: [string, () => void][] = [
+    ['用户协议', () => menu.tapUserAgreement()],
+    ['隐私协议', () => menu.tapPrivacyPolicy()],
+    ['分享推广', () => menu.tapShare()],
+    ['修改密码', () => menu.tapChangePassword()],
+    ['注销账号', () => runDetached('注销账号', () => menu.tapCancelAccount())],
+    ['退出登陆', () => runDetached('退出登陆', () => menu.tapLogout())],
+  ];
+  return (
+    <nav className="side-menu" aria-label="侧边菜单">
+      <button type="button" className="side-menu-header" onClick={() => menu.tapHeader()}>
+        <span className="side-menu-user">{state.userLine}</span>
+        <span className="side-menu-version">版本号：V{state.versionText}</span>
+      </button>
+      {entries.map(([label, onTap]) => (
+        <button key={label} type="button" className="side-menu-entry" onClick={onTap}>
+          {label}
+        </button>
+      ))}
+    </nav>
+  );
+}
