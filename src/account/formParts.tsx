@@ -25,7 +25,14 @@ export interface AccountFieldProps {
 }
 
 /** One line of text with a leading icon and a label that floats up once the field is in use. */
-export function AccountField({ label, icon, value, onChange, type = 'text', autoComplete = 'off' }: AccountFieldProps) {
+export function AccountField({
+  label,
+  icon,
+  value,
+  onChange,
+  type = 'text',
+  autoComplete = 'off',
+}: AccountFieldProps) {
   return (
     <label className="account-field">
       <span className="account-field-icon">{icon}</span>
@@ -62,7 +69,13 @@ export function CodeRow({
 }) {
   return (
     <div className="account-code-row">
-      <AccountField label="请输入验证码" icon={<MessageIcon />} value={value} onChange={onChange} autoComplete="one-time-code" />
+      <AccountField
+        label="请输入验证码"
+        icon={<MessageIcon />}
+        value={value}
+        onChange={onChange}
+        autoComplete="one-time-code"
+      />
       <button type="button" className="account-code-button" aria-disabled={!buttonEnabled} onClick={onButton}>
         {buttonText}
       </button>

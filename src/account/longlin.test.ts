@@ -118,7 +118,11 @@ describe('Longlin login', () => {
 
 describe('Longlin with other answers', () => {
   it.each([
-    ['a code given as the text "200" counts as success', { code: '200', msg: 'ok', data: { token: 'tok-text' } }, 'tok-text'],
+    [
+      'a code given as the text "200" counts as success',
+      { code: '200', msg: 'ok', data: { token: 'tok-text' } },
+      'tok-text',
+    ],
     ['200.0 counts as success', { code: 200.0, msg: 'ok', data: { token: 'tok-float' } }, 'tok-float'],
   ])('%s', async (_, answer, token) => {
     const stub = await startStubServer(() => answer);
@@ -156,7 +160,8 @@ describe('Longlin with other answers', () => {
 });
 
 describe('Longlin opening and links', () => {
-  const configRequests = () => server.received.filter((r) => r.target.startsWith('//addata/getconfig')).length;
+  const configRequests = () =>
+    server.received.filter((r) => r.target.startsWith('//addata/getconfig')).length;
 
   it('asks for the advertising configuration on every opening while no device identifier is stored', async () => {
     const before = configRequests();
@@ -180,7 +185,13 @@ describe('Longlin opening and links', () => {
     page.openRegistration();
     page.openPasswordReset();
     page.openPrivacyPolicy();
-    expect(navigator.routes.map((r) => r.name)).toEqual(['first', 'Longlin', 'Zhuce', 'Updatepassword', 'WebViewContainer']);
+    expect(navigator.routes.map((r) => r.name)).toEqual([
+      'first',
+      'Longlin',
+      'Zhuce',
+      'Updatepassword',
+      'WebViewContainer',
+    ]);
     expect(page.state.cheackvalue).toBe(false);
     expect(config.privacyPolicyUrl).toMatch(/\/privacy_policy\.html$/);
   });

@@ -89,7 +89,11 @@ describe('Updatepassword against the reference server', () => {
     timers.tick();
     expect(page.state.codeButtonText).toBe('59秒');
 
-    fill(page, { codest: server.server.sms.lastCode(phone) ?? '', passowrdst: 'new-pass', passowrdst2: 'new-pass' });
+    fill(page, {
+      codest: server.server.sms.lastCode(phone) ?? '',
+      passowrdst: 'new-pass',
+      passowrdst2: 'new-pass',
+    });
     page.tapConfirm();
     await vi.waitFor(() => expect(isOpen(navigator, route)).toBe(false));
     expect(toasts.messages).toEqual(['密码修改成功']);
@@ -136,7 +140,9 @@ describe('Updatepassword with other answers', () => {
     expect(toasts.messages).toEqual([]);
     expect(isOpen(navigator, route)).toBe(true);
     expect(await StringUtils.getSharedPreferences('token')).toBe('stored-login');
-    expect(stub.requests[0]?.rawParameter).toBe(`{"phone":"${phone}","newpassword":"Newpass1","code":"123456"}`);
+    expect(stub.requests[0]?.rawParameter).toBe(
+      `{"phone":"${phone}","newpassword":"Newpass1","code":"123456"}`,
+    );
     await stub.close();
   });
 });

@@ -6,7 +6,13 @@ import { showToast } from '../ui/overlay';
 import { Store } from '../ui/store';
 import { forgetpassword, sendsmscode } from './api';
 import { firstFailure } from './checks';
-import { codeWasSent, initialCodeButton, refusalMessage, SmsCountdown, type CodeButtonFields } from './smsCodeButton';
+import {
+  codeWasSent,
+  initialCodeButton,
+  refusalMessage,
+  SmsCountdown,
+  type CodeButtonFields,
+} from './smsCodeButton';
 
 export interface UpdatepasswordFields extends CodeButtonFields {
   phonest: string;

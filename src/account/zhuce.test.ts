@@ -48,7 +48,13 @@ function fill(page: ZhuceState, fields: Partial<Record<ZhuceTextField, string>>)
   for (const [field, value] of Object.entries(fields)) page.edit(field as ZhuceTextField, value);
 }
 
-const complete = { phonest: '13911112222', codest: '123456', nicknamest: '小红', passowrdst: 'pass1234', passowrdst2: 'pass1234' };
+const complete = {
+  phonest: '13911112222',
+  codest: '123456',
+  nicknamest: '小红',
+  passowrdst: 'pass1234',
+  passowrdst2: 'pass1234',
+};
 
 async function sentCode(page: ZhuceState) {
   page.tapCodeButton();
@@ -63,7 +69,11 @@ describe('Zhuce confirm checks, in order', () => {
     ['no nickname', { ...complete, nicknamest: '' }, '请输入昵称'],
     ['no password', { ...complete, passowrdst: '' }, '请输入密码'],
     ['no second password', { ...complete, passowrdst2: '' }, '请再次输入密码'],
-    ['passwords differing by a trailing space', { ...complete, passowrdst2: 'pass1234 ' }, '两次密码输入不一致'],
+    [
+      'passwords differing by a trailing space',
+      { ...complete, passowrdst2: 'pass1234 ' },
+      '两次密码输入不一致',
+    ],
   ])('%s → %s, nothing sent', async (_, fields, message) => {
     const { page } = openZhuce();
     fill(page, fields);
@@ -90,7 +100,9 @@ describe('Zhuce registration against the reference server', () => {
     expect(parameter).toBe(
       `{"phone":"${phone}","password":"pass1234","code":"${code}","sharecode":"","nickname":"阿甲","appname":"Quillmora"}`,
     );
-    expect((await server.call('/userlogin', { phone, password: 'pass1234', appname: 'Quillmora' })).code).toBe(200);
+    expect(
+      (await server.call('/userlogin', { phone, password: 'pass1234', appname: 'Quillmora' })).code,
+    ).toBe(200);
     expect(debugLines.join('\n')).not.toContain('pass1234');
   });
 
@@ -105,13 +117,23 @@ describe('Zhuce registration against the reference server', () => {
       nickname: '推荐人',
       appname: 'Quillmora',
     });
-    const login = await server.call('/userlogin', { phone: referrer, password: 'pass1234', appname: 'Quillmora' });
+    const login = await server.call('/userlogin', {
+      phone: referrer,
+      password: 'pass1234',
+      appname: 'Quillmora',
+    });
     const sharecode = (login.data as { mysharecode: string }).mysharecode;
 
     const { page, navigator, route } = openZhuce();
     fill(page, { phonest: freshPhone() });
     const code = await sentCode(page);
-    fill(page, { codest: code, nicknamest: '阿乙', passowrdst: 'pass1234', passowrdst2: 'pass1234', sharecode });
+    fill(page, {
+      codest: code,
+      nicknamest: '阿乙',
+      passowrdst: 'pass1234',
+      passowrdst2: 'pass1234',
+      sharecode,
+    });
     page.tapConfirm();
     await vi.waitFor(() => expect(isOpen(navigator, route)).toBe(false));
     expect(toasts.messages).toEqual(['注册成功']);

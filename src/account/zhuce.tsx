@@ -2,7 +2,15 @@ import type { Navigator } from '../frame/navigator';
 import { useRouteScope } from '../frame/routeContext';
 import { TitleBar } from '../ui/TitleBar';
 import { usePageState } from '../ui/useStore';
-import { AccountField, blurOnOutsideTap, CodeRow, LockIcon, PhoneIcon, RenameIcon, ShapesIcon } from './formParts';
+import {
+  AccountField,
+  blurOnOutsideTap,
+  CodeRow,
+  LockIcon,
+  PhoneIcon,
+  RenameIcon,
+  ShapesIcon,
+} from './formParts';
 import { ZhuceState } from './zhuceState';
 
 export function pushZhuce(navigator: Navigator): Promise<unknown> {
@@ -35,7 +43,12 @@ export function Zhuce() {
           buttonEnabled={s.codeButtonEnabled}
           onButton={() => page.tapCodeButton()}
         />
-        <AccountField label="请输入昵称" icon={<RenameIcon />} value={s.nicknamest} onChange={(v) => page.edit('nicknamest', v)} />
+        <AccountField
+          label="请输入昵称"
+          icon={<RenameIcon />}
+          value={s.nicknamest}
+          onChange={(v) => page.edit('nicknamest', v)}
+        />
         <AccountField
           label="请输入密码"
           icon={<LockIcon />}

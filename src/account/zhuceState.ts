@@ -5,7 +5,13 @@ import { overlay, showToast, type OverlaySettings } from '../ui/overlay';
 import { Store } from '../ui/store';
 import { registerUser, sendsmscode } from './api';
 import { firstFailure } from './checks';
-import { codeWasSent, initialCodeButton, refusalMessage, SmsCountdown, type CodeButtonFields } from './smsCodeButton';
+import {
+  codeWasSent,
+  initialCodeButton,
+  refusalMessage,
+  SmsCountdown,
+  type CodeButtonFields,
+} from './smsCodeButton';
 
 /** From the first code request on, every toast and indicator of the run looks like this. */
 export const registrationOverlaySettings: OverlaySettings = {
@@ -36,7 +42,15 @@ export class ZhuceState extends Store<ZhuceFields> {
     private readonly navigator: Navigator,
     private readonly route: Route,
   ) {
-    super({ phonest: '', codest: '', nicknamest: '', passowrdst: '', passowrdst2: '', sharecode: '', ...initialCodeButton });
+    super({
+      phonest: '',
+      codest: '',
+      nicknamest: '',
+      passowrdst: '',
+      passowrdst2: '',
+      sharecode: '',
+      ...initialCodeButton,
+    });
   }
 
   edit(field: ZhuceTextField, value: string): void {
@@ -96,7 +110,9 @@ export class ZhuceState extends Store<ZhuceFields> {
 
   async httploing(): Promise<void> {
     const { phonest, passowrdst, codest, sharecode, nicknamest } = this.state;
-    const entity = UserbeanEntity.fromJson(await registerUser(phonest, passowrdst, codest, sharecode, nicknamest));
+    const entity = UserbeanEntity.fromJson(
+      await registerUser(phonest, passowrdst, codest, sharecode, nicknamest),
+    );
     const accepted = entity.code === 200;
     showToast(entity.msg);
     if (accepted) this.navigator.removeRoute(this.route);

@@ -12,7 +12,15 @@ import { useMemoryPreferences } from '../platform/preferences';
 import { StringUtils } from '../frame/stringUtils';
 import { ADUtils, parseCounter } from './ad_Utils';
 
-const KEYS = ['phoneuuid', 'httptime', 'suijishu', 'adoneinfo2', 'adoneinfo3', 'adoneinfo4', 'adoneinfo5'] as const;
+const KEYS = [
+  'phoneuuid',
+  'httptime',
+  'suijishu',
+  'adoneinfo2',
+  'adoneinfo3',
+  'adoneinfo4',
+  'adoneinfo5',
+] as const;
 
 async function stored(): Promise<Record<string, string>> {
   const values: Record<string, string> = {};
@@ -21,7 +29,8 @@ async function stored(): Promise<Record<string, string>> {
 }
 
 async function preset(values: Partial<Record<(typeof KEYS)[number] | 'token', string>>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await StringUtils.setSharedPreferences(key, value as string);
+  for (const [key, value] of Object.entries(values))
+    await StringUtils.setSharedPreferences(key, value as string);
 }
 
 const placement = (id: number) => ({
@@ -32,14 +41,30 @@ const placement = (id: number) => ({
   adtypename: `名称${id}`,
   clikcbi: 0.5,
 });
-const stage = { id: 9, stagename: '平台', adappid: 'app-9', apptype: 'android', stagecode: 'code-9', appname: 'Quillmora' };
+const stage = {
+  id: 9,
+  stagename: '平台',
+  adappid: 'app-9',
+  apptype: 'android',
+  stagecode: 'code-9',
+  appname: 'Quillmora',
+};
 const group = (id: number) => ({ adplacetb: placement(id), adstagetb: stage });
 
 function configAnswer(data: Record<string, unknown>, code: unknown = 200) {
   return {
     code,
     msg: '获取成功',
-    data: { appname: 'Quillmora', showad: 1, adstagetbList: [], suijishu: 3, timedata: 'S1', showclick: 0, phoneuuid: 'server-id', ...data },
+    data: {
+      appname: 'Quillmora',
+      showad: 1,
+      adstagetbList: [],
+      suijishu: 3,
+      timedata: 'S1',
+      showclick: 0,
+      phoneuuid: 'server-id',
+      ...data,
+    },
   };
 }
 
@@ -84,7 +109,10 @@ describe('ADUtils against the reference server', () => {
   const requestsTo = (path: string) =>
     server.received
       .filter((r) => r.target.startsWith(`/${path}`))
-      .map((r) => ({ parameter: new URL(r.target, 'http://x').searchParams.get('parameter'), token: r.headers['token'] }));
+      .map((r) => ({
+        parameter: new URL(r.target, 'http://x').searchParams.get('parameter'),
+        token: r.headers['token'],
+      }));
 
   it('on a fresh installation keeps the identifier, stamp and counter and hands the splash placement over', async () => {
     await ADUtils.getADconfig();
@@ -108,7 +136,14 @@ describe('ADUtils against the reference server', () => {
 
     const call = channel.calls[0];
     expect(call?.method).toBe('kaipininfo');
-    expect(Object.keys(call?.arguments ?? {})).toEqual(['ggid', 'adtype', 'adplacetbid', 'type', 'stagecode', 'adappid']);
+    expect(Object.keys(call?.arguments ?? {})).toEqual([
+      'ggid',
+      'adtype',
+      'adplacetbid',
+      'type',
+      'stagecode',
+      'adappid',
+    ]);
     expect(call?.arguments).toEqual({
       ggid: 'dev-splash-0001',
       adtype: 'splash',
@@ -117,7 +152,12 @@ describe('ADUtils against the reference server', () => {
       stagecode: 'localdev',
       adappid: 'dev-app-000001',
     });
-    expect([values.adoneinfo2, values.adoneinfo3, values.adoneinfo4, values.adoneinfo5]).toEqual(['102', '103', '104', '105']);
+    expect([values.adoneinfo2, values.adoneinfo3, values.adoneinfo4, values.adoneinfo5]).toEqual([
+      '102',
+      '103',
+      '104',
+      '105',
+    ]);
   });
 
   it('a second run with the same stamp counts up by one and sends the login token it has', async () => {
@@ -145,7 +185,9 @@ describe('ADUtils.getADconfig with other answers', () => {
 
   beforeEach(async () => {
     reply = { config: configAnswer({}), group: groupAnswer({ adoneinfo1: group(1), adoneinfo2: group(2) }) };
-    stub = await startStubServer((request) => (request.path.endsWith('getconfig') ? reply.config : reply.group));
+    stub = await startStubServer((request) =>
+      request.path.endsWith('getconfig') ? reply.config : reply.group,
+    );
     setApiBase(stub.apiUrl);
   });
 
@@ -154,7 +196,11 @@ describe('ADUtils.getADconfig with other answers', () => {
   const groupRequests = () => stub.requests.filter((r) => r.path.endsWith('getADgroup'));
 
   it.each([
-    ['the same stamp adds one to the stored counter and ignores the server', 'S1', { httptime: 'S1', suijishu: '8' }],
+    [
+      'the same stamp adds one to the stored counter and ignores the server',
+      'S1',
+      { httptime: 'S1', suijishu: '8' },
+    ],
     ['another stamp takes the server counter, even a lower one', 'S2', { httptime: 'S2', suijishu: '3' }],
   ])('%s', async (_, timedata, expected) => {
     await preset({ phoneuuid: 'kept-id', httptime: 'S1', suijishu: '7' });
@@ -216,7 +262,9 @@ describe('ADUtils.getADconfig with other answers', () => {
     await preset({ phoneuuid: 'kept-id', httptime: 'S1', suijishu: '7' });
     reply.group = new RawReply('oops', 500);
     await ADUtils.getADconfig();
-    await vi.waitFor(() => expect(debugLines.some((line) => line.startsWith('getADgroup ended:'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(debugLines.some((line) => line.startsWith('getADgroup ended:'))).toBe(true),
+    );
     expect(debugLines.join('\n')).not.toContain('kept-id');
   });
 });
@@ -236,14 +284,26 @@ describe('ADUtils.getADgroup with other answers', () => {
   it('sends the counter as a JSON number, negative ones included', async () => {
     reply = groupAnswer(undefined);
     await ADUtils.getADgroup();
-    expect(stub.requests[0]?.rawParameter).toBe('{"appname":"Quillmora","phonetype":"android","phoneuuid":"dev-id","second":-4}');
+    expect(stub.requests[0]?.rawParameter).toBe(
+      '{"appname":"Quillmora","phonetype":"android","phoneuuid":"dev-id","second":-4}',
+    );
   });
 
   it('without adoneinfo1 makes no channel call and still keeps groups 2 to 5', async () => {
-    reply = groupAnswer({ adoneinfo2: group(2), adoneinfo3: group(3), adoneinfo4: group(4), adoneinfo5: group(5) });
+    reply = groupAnswer({
+      adoneinfo2: group(2),
+      adoneinfo3: group(3),
+      adoneinfo4: group(4),
+      adoneinfo5: group(5),
+    });
     await ADUtils.getADgroup();
     expect(channel.calls).toHaveLength(0);
-    expect(await stored()).toMatchObject({ adoneinfo2: '2', adoneinfo3: '3', adoneinfo4: '4', adoneinfo5: '5' });
+    expect(await stored()).toMatchObject({
+      adoneinfo2: '2',
+      adoneinfo3: '3',
+      adoneinfo4: '4',
+      adoneinfo5: '5',
+    });
   });
 
   it('hands null stage values over when adoneinfo1 has no adstagetb', async () => {
@@ -273,9 +333,19 @@ describe('ADUtils.getADgroup with other answers', () => {
   });
 
   it('leaves the key of a group without adplacetb as it was', async () => {
-    reply = groupAnswer({ adoneinfo2: group(2), adoneinfo3: { adstagetb: stage }, adoneinfo4: group(4), adoneinfo5: group(5) });
+    reply = groupAnswer({
+      adoneinfo2: group(2),
+      adoneinfo3: { adstagetb: stage },
+      adoneinfo4: group(4),
+      adoneinfo5: group(5),
+    });
     await ADUtils.getADgroup();
-    expect(await stored()).toMatchObject({ adoneinfo2: '2', adoneinfo3: 'old-3', adoneinfo4: '4', adoneinfo5: '5' });
+    expect(await stored()).toMatchObject({
+      adoneinfo2: '2',
+      adoneinfo3: 'old-3',
+      adoneinfo4: '4',
+      adoneinfo5: '5',
+    });
   });
 
   it.each([

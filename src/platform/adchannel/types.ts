@@ -9,7 +9,8 @@ export const AD_CHANNEL_NAME = 'quorvant_tongdao';
 export const AD_CHANNEL_PLUGIN = 'QuorvantTongdao';
 
 /** What the standard method codec carries: maps, lists, texts, numbers, booleans and null. */
-export type ChannelValue = string | number | boolean | null | ChannelValue[] | { [key: string]: ChannelValue };
+export type ChannelValue =
+  string | number | boolean | null | ChannelValue[] | { [key: string]: ChannelValue };
 
 export type ChannelMap = { [key: string]: ChannelValue };
 

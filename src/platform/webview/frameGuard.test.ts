@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { guardFrameNavigation, type FrameWindowLike } from './frameGuard';
+import type { NavigationDecision } from './types';
 
 type Listener = (event: never) => void;
 
@@ -45,7 +46,7 @@ function fakeFrame(withNavigationApi: boolean) {
 }
 
 const blocked = 'https://video.example.com/';
-const decide = (url: string) => (url.startsWith(blocked) ? 'prevent' : 'navigate') as const;
+const decide = (url: string): NavigationDecision => (url.startsWith(blocked) ? 'prevent' : 'navigate');
 
 describe('guardFrameNavigation', () => {
   it('stops a click on a link under the refused prefix and lets other links through', () => {

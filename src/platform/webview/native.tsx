@@ -2,7 +2,13 @@ import { addProxyHandler, BackgroundColor, InAppBrowser, ToolBarType } from '@ca
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import { debugPrint } from '../debug';
-import type { JavaScriptMode, NavigationDelegate, WebViewController, WebViewFacility, WebViewWidgetProps } from './types';
+import type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewController,
+  WebViewFacility,
+  WebViewWidgetProps,
+} from './types';
 
 interface Area {
   x: number;
@@ -50,7 +56,8 @@ export class InAppBrowserController implements WebViewController {
     const first = this.area === null;
     this.area = area;
     if (first) this.open();
-    else if (this.id !== null) void InAppBrowser.updateDimensions({ ...area, id: this.id }).catch(report('updateDimensions'));
+    else if (this.id !== null)
+      void InAppBrowser.updateDimensions({ ...area, id: this.id }).catch(report('updateDimensions'));
   }
 
   dispose(): void {
@@ -78,7 +85,8 @@ export class InAppBrowserController implements WebViewController {
       }),
       InAppBrowser.addListener('urlChangeEvent', (event) => {
         if (!this.ours(event.id)) return;
-        if (this.refused(event.url)) void InAppBrowser.goBack(this.id === null ? {} : { id: this.id }).catch(report('goBack'));
+        if (this.refused(event.url))
+          void InAppBrowser.goBack(this.id === null ? {} : { id: this.id }).catch(report('goBack'));
         else {
           this.shownUrl = event.url;
           this.delegate.onPageStarted?.(event.url);
@@ -108,27 +116,27 @@ export class InAppBrowserController implements WebViewController {
       visibleTitle: false,
       preventDeeplink: true,
       outboundProxyRules: [{ urlRegex: '^https?://', mainFrameOnly: true, action: 'delegateToJs' }],
-    }).then(
-      ({ id }) => {
-        this.id = id;
-        if (this.closed) void InAppBrowser.close({ id }).catch(report('close'));
-      },
-      report('openWebView'),
-    );
+    }).then(({ id }) => {
+      this.id = id;
+      if (this.closed) void InAppBrowser.close({ id }).catch(report('close'));
+    }, report('openWebView'));
   }
 
   private release(): void {
-    for (const handle of this.handles.splice(0)) void handle.then((h) => h.remove()).catch(report('removeListener'));
+    for (const handle of this.handles.splice(0))
+      void handle.then((h) => h.remove()).catch(report('removeListener'));
     if (this.id !== null) void InAppBrowser.close({ id: this.id }).catch(report('close'));
   }
 }
 
 function report(step: string): (error: unknown) => void {
-  return (error) => debugPrint(`web view ${step} failed:`, error instanceof Error ? error.name : typeof error);
+  return (error) =>
+    debugPrint(`web view ${step} failed:`, error instanceof Error ? error.name : typeof error);
 }
 
 function NativeWebView({ controller, onDismissed }: WebViewWidgetProps) {
-  if (!(controller instanceof InAppBrowserController)) throw new Error('web view controller of another platform');
+  if (!(controller instanceof InAppBrowserController))
+    throw new Error('web view controller of another platform');
   const placeholder = useRef<HTMLDivElement>(null);
   const dismissed = useRef(onDismissed);
   useEffect(() => {
@@ -140,7 +148,12 @@ function NativeWebView({ controller, onDismissed }: WebViewWidgetProps) {
     const measure = () => {
       const box = element.getBoundingClientRect();
       controller.place(
-        { x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) },
+        {
+          x: Math.round(box.left),
+          y: Math.round(box.top),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        },
         () => dismissed.current?.(),
       );
     };

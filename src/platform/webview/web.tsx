@@ -1,7 +1,13 @@
 import { Store } from '../../ui/store';
 import { useStore } from '../../ui/useStore';
 import { guardFrameNavigation, type FrameWindowLike } from './frameGuard';
-import type { JavaScriptMode, NavigationDelegate, WebViewController, WebViewFacility, WebViewWidgetProps } from './types';
+import type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewController,
+  WebViewFacility,
+  WebViewWidgetProps,
+} from './types';
 
 interface FrameFields {
   url: string | null;
@@ -45,8 +51,9 @@ export class IframeWebViewController extends Store<FrameFields> implements WebVi
     this.unguard = null;
     const view = sameOriginWindow(frame);
     if (view) {
-      this.unguard = guardFrameNavigation(view as unknown as FrameWindowLike, (url) =>
-        this.delegate.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate',
+      this.unguard = guardFrameNavigation(
+        view as unknown as FrameWindowLike,
+        (url) => this.delegate.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate',
       );
     }
     this.delegate.onProgress?.(100);
@@ -69,9 +76,11 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
 }
 
 function IframeWebView({ controller, label }: WebViewWidgetProps) {
-  if (!(controller instanceof IframeWebViewController)) throw new Error('web view controller of another platform');
+  if (!(controller instanceof IframeWebViewController))
+    throw new Error('web view controller of another platform');
   const { url, javaScript, background } = useStore(controller);
-  const sandbox = javaScript === 'unrestricted' ? 'allow-scripts allow-same-origin allow-forms' : 'allow-same-origin';
+  const sandbox =
+    javaScript === 'unrestricted' ? 'allow-scripts allow-same-origin allow-forms' : 'allow-same-origin';
   return (
     <iframe
       className="web-view-frame"
