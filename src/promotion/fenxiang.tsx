@@ -33,9 +33,10 @@ export function Fenxiang({ user }: { user: UserbeanData }) {
   }, [shareUrl]);
 
   useEffect(() => {
-    boundaryKey.current = poster.current;
+    const area = poster.current;
+    boundaryKey.current = area;
     return () => {
-      if (boundaryKey.current === poster.current) boundaryKey.current = null;
+      if (boundaryKey.current === area) boundaryKey.current = null;
     };
   }, []);
 
