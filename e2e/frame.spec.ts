@@ -26,13 +26,16 @@ test('without a login every tab tap opens the login page over the bar; back retu
 test('the login survives a reload, and the token is not readable in the page storage', async ({ page }) => {
   const user = await createUser();
   await page.goto('/');
+  const loginReply = page.waitForResponse((response) => response.url().includes('/userlogin'));
   await loginThroughUi(page, user);
+  const token = ((await (await loginReply).json()) as { data: { token: string } }).data.token;
   await page.reload();
   await tabButton(page, '记账').click();
   await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
   await expect(page.locator('.title-bar h1').filter({ hasText: '记账' })).toBeVisible();
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(stored).not.toMatch(/[A-Za-z0-9_-]{43}/);
+  expect(stored).toContain('protected.token');
+  expect(stored).not.toContain(token);
 });
 
 test('ledger records and the login survive a browser restart', async () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from 'playwright-core';
 import { chromiumArgs, findChromium } from './browser.mjs';
-import { root, run, startReferenceServer, startVite } from './services.mjs';
+import { buildEnv, root, run, startReferenceServer, startVite } from './services.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5183);
 const apiPort = Number(process.env.API_PORT ?? 8787);
@@ -67,7 +67,9 @@ async function benchStartup(browser) {
   if (wasm) report('sqlite_wasm_gz_kb', gzKb(join(root, 'dist', 'static', wasm)), 'kB');
 }
 
-await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  env: buildEnv(apiPort, webPort),
+});
 const server = await startReferenceServer({
   apiPort,
   webPort,

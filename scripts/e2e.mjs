@@ -1,14 +1,22 @@
 import { findChromium } from './browser.mjs';
-import { run, startReferenceServer, startVite } from './services.mjs';
+import { buildEnv, run, startReferenceServer, startVite } from './services.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const apiPort = Number(process.env.API_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8788);
+const appUrl = `http://127.0.0.1:${appPort}`;
 
 const chromium = findChromium();
-await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  env: buildEnv(apiPort, webPort),
+});
 // Every test browser calls from loopback, so the per-address limit is raised for the run.
-const server = await startReferenceServer({ apiPort, webPort, quiet: true, env: { RATE_LIMIT_BURST: '100000' } });
+const server = await startReferenceServer({
+  apiPort,
+  webPort,
+  quiet: true,
+  env: { RATE_LIMIT_BURST: '100000', ALLOWED_ORIGINS: `${appUrl},http://localhost:${appPort}` },
+});
 const app = startVite(['preview', '--bypass-lock'], appPort);
 let failed = false;
 try {
@@ -18,7 +26,7 @@ try {
       ...process.env,
       CHROMIUM_PATH: chromium,
       E2E_SMS_FILE: server.smsFile,
-      E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+      E2E_APP_URL: appUrl,
       E2E_API_URL: `http://127.0.0.1:${apiPort}/`,
       E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
     },

@@ -25,6 +25,16 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 30000) {
   });
 }
 
+/** Build settings that point the app at the reference server on the given ports. */
+export function buildEnv(apiPort, webPort) {
+  return {
+    ...process.env,
+    VITE_API_BASE: `http://127.0.0.1:${apiPort}/`,
+    VITE_AGREEMENT_HOST: `http://127.0.0.1:${webPort}`,
+    VITE_PRIVACY_POLICY_URL: `http://localhost:${webPort}/privacy_policy.html`,
+  };
+}
+
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', cwd: root, ...options });
