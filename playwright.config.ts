@@ -1,13 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// scripts/e2e.mjs finds Chromium and hands over its path and launch flags.
+const chromiumArgs: string[] = JSON.parse(process.env.CHROMIUM_ARGS ?? '[]');
 
 export default defineConfig({
   testDir: 'e2e',

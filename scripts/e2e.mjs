@@ -1,4 +1,4 @@
-import { findChromium } from './browser.mjs';
+import { chromiumArgs, findChromium } from './browser.mjs';
 import { buildEnv, run, startReferenceServer, startVite } from './services.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -25,6 +25,7 @@ try {
     env: {
       ...process.env,
       CHROMIUM_PATH: chromium,
+      CHROMIUM_ARGS: JSON.stringify(chromiumArgs),
       E2E_SMS_FILE: server.smsFile,
       E2E_APP_URL: appUrl,
       E2E_API_URL: `http://127.0.0.1:${apiPort}/`,
