@@ -42,6 +42,7 @@ test('ledger records and the login survive a browser restart', async () => {
   const profile = mkdtempSync(join(tmpdir(), 'quillmora-profile-'));
   const options = {
     executablePath: process.env.CHROMIUM_PATH,
+    args: JSON.parse(process.env.CHROMIUM_ARGS ?? '[]') as string[],
     viewport: { width: 412, height: 915 },
     baseURL: process.env.E2E_APP_URL ?? 'http://127.0.0.1:5173',
   };
