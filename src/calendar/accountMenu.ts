@@ -33,7 +33,11 @@ export interface DialogChoice {
 /** Shows a dialog that only its buttons close; answers the label pressed. */
 export type ChooseDialog = (choice: DialogChoice) => Promise<string>;
 
-export const LOGOUT_DIALOG: DialogChoice = { title: '提示', message: '请问您是否确定退出？', buttons: ['确定', '取消'] };
+export const LOGOUT_DIALOG: DialogChoice = {
+  title: '提示',
+  message: '请问您是否确定退出？',
+  buttons: ['确定', '取消'],
+};
 export const CANCELLATION_DIALOG: DialogChoice = {
   title: '提示',
   message: '帐号注销后,相关数据和信息也会被清除,无法恢复，请问您是否继续注销？',

@@ -245,10 +245,10 @@ describe('selection and paging', () => {
 
   it("draws the cells against the page's selected day and the clock", async () => {
     const page = await startedPage();
-    expect(page.cellBuilder(day(2025, 3, 5)).background).toBe('#FB6A59');
+    expect(page.cellBuilder(day(2025, 3, 5)).background?.color ?? null).toBe('#FB6A59');
     page.onDaySelected(day(2025, 3, 8), day(2025, 3, 8));
-    expect(page.cellBuilder(day(2025, 3, 5)).background).toBeNull();
-    expect(page.cellBuilder(day(2025, 3, 8)).background).toBe('#D0D0D0');
+    expect(page.cellBuilder(day(2025, 3, 5)).background?.color ?? null).toBeNull();
+    expect(page.cellBuilder(day(2025, 3, 8)).background?.color).toBe('#D0D0D0');
   });
 });
 

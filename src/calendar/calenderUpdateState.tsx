@@ -112,7 +112,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     this.navigator = options.navigator ?? homeNavigator;
   }
 
-  /** Every refresh recomputes the panel and the selected-day notes; a new page reloads its notes. */
+  /** A refresh recomputes the panel for a new selected day and the selected-day notes; a new page reloads its notes. */
   override setState(
     fn?:
       Partial<CalenderUpdateFields> | ((state: CalenderUpdateFields) => Partial<CalenderUpdateFields> | void),
@@ -120,7 +120,11 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     const before = this.state;
     super.setState((state) => {
       const patch = (typeof fn === 'function' ? fn(state) : fn) ?? {};
-      return { ...patch, ...derive({ ...state, ...patch }) };
+      const next = { ...state, ...patch };
+      // the panel is a function of the selected day and the history table alone
+      const unchanged =
+        isSameDay(next.selectedDay, state.selectedDay) && next.historyTable === state.historyTable;
+      return unchanged ? patch : { ...patch, ...derive(next) };
     });
     if (this.disposed) return;
     this.selectedEvents.value = this._getEventsForDay(this.state.selectedDay);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../frame/routeContext';
 import { TitleBar } from '../ui/TitleBar';
@@ -31,19 +31,15 @@ export function Calender_update() {
           format={state.calendarFormat}
           cellBuilder={page.cellBuilder}
           eventLoader={page._getEventsForDay}
+          events={state.pageNotes}
           onDaySelected={page.onDaySelected}
           onPageChanged={page.onPageChanged}
           onFormatChanged={page.onFormatChanged}
+          palette={style}
         />
         <NotesBox page={page} />
         <DayBox panel={state.panel} page={page} />
-        {state.panel.festivals.length > 0 && (
-          <div className="calendar-box festival-box">
-            {state.panel.festivals.map((festival, index) => (
-              <div key={index}>{festival}</div>
-            ))}
-          </div>
-        )}
+        {state.panel.festivals.length > 0 && <FestivalBox festivals={state.panel.festivals} />}
         {state.history && state.history.events.length > 0 && (
           <HistoryBox history={state.history} page={page} />
         )}
@@ -69,7 +65,17 @@ export function Calender_update() {
   );
 }
 
-function NotesBox({ page }: { page: Calender_updateState }) {
+const FestivalBox = memo(function FestivalBox({ festivals }: { festivals: readonly string[] }) {
+  return (
+    <div className="calendar-box festival-box">
+      {festivals.map((festival, index) => (
+        <div key={index}>{festival}</div>
+      ))}
+    </div>
+  );
+});
+
+const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }) {
   const events = useSyncExternalStore(page.selectedEvents.subscribe, page.selectedEvents.getSnapshot);
   return (
     <div className="calendar-box notes-box" aria-label="笔记">
@@ -83,9 +89,9 @@ function NotesBox({ page }: { page: Calender_updateState }) {
       ))}
     </div>
   );
-}
+});
 
-function DayBox({ panel, page }: { panel: DayPanel; page: Calender_updateState }) {
+const DayBox = memo(function DayBox({ panel, page }: { panel: DayPanel; page: Calender_updateState }) {
   const style = page.palette;
   return (
     <div className="calendar-box day-box-panel">
@@ -112,9 +118,15 @@ function DayBox({ panel, page }: { panel: DayPanel; page: Calender_updateState }
       </div>
     </div>
   );
-}
+});
 
-function HistoryBox({ history, page }: { history: HistoryData; page: Calender_updateState }) {
+const HistoryBox = memo(function HistoryBox({
+  history,
+  page,
+}: {
+  history: HistoryData;
+  page: Calender_updateState;
+}) {
   const style = page.palette;
   return (
     <div className="calendar-box history-box">
@@ -131,7 +143,7 @@ function HistoryBox({ history, page }: { history: HistoryData; page: Calender_up
       ))}
     </div>
   );
-}
+});
 
 /** The drawer that slides in from the left; its contents are the registered side menu. */
 function SideDrawer({ page, open }: { page: Calender_updateState; open: boolean }) {

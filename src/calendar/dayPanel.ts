@@ -1,5 +1,5 @@
 import { dayNumber } from './day';
-import { jieriList, lunarDayName, solarOf } from './labels';
+import { festivalsOf, lunarDayName, solarOf } from './labels';
 
 const ANIMALS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const;
 
@@ -29,7 +29,8 @@ function almanac(list: string[]): string[] {
 }
 
 export function dayPanel(day: Date): DayPanel {
-  const lunar = solarOf(day).getLunar();
+  const solar = solarOf(day);
+  const lunar = solar.getLunar();
   return {
     headline: `农历${lunar.getMonthInChinese()}月${lunarDayName(lunar)}`,
     weekIndex: weekIndexInYear(day),
@@ -38,7 +39,7 @@ export function dayPanel(day: Date): DayPanel {
       `${lunar.getMonthInGanZhi()}月 ${lunar.getDayInGanZhi()}日`,
     suitable: almanac(lunar.getDayYi()).join(','),
     avoid: almanac(lunar.getDayJi()).join(','),
-    festivals: jieriList(day),
+    festivals: festivalsOf(solar, lunar),
   };
 }
 

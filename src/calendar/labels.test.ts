@@ -80,7 +80,7 @@ describe('day cells', () => {
   ])('$name', ({ date, selected, expected }) => {
     const look = describeCell(date, false, { selectedDay: selected, now });
     expect({
-      background: look.background,
+      background: look.background?.color ?? null,
       number: look.numberStyle.color,
       label: look.labelStyle.color,
       text: look.label,
@@ -88,7 +88,7 @@ describe('day cells', () => {
     expect(look.dayText).toBe(String(date.getDate()));
     expect(look.numberStyle).toMatchObject({ size: 16, bold: true });
     expect(look.labelStyle.size).toBe(12);
-    expect(look.radius).toBe(10);
+    if (look.background) expect(look.background.radius).toBe(10);
   });
 
   it('draws an outside day in grey and keeps its holiday mark', () => {

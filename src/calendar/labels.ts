@@ -1,7 +1,7 @@
 import { HolidayUtil, Solar, type Lunar } from 'lunar-typescript';
 import { isSameDay, isWeekend } from './day';
 import { installHolidayTable } from './holidays';
-import { calendarStyle, type Style, type TextStyle } from './style';
+import { calendarStyle, type CellBackground, type Style, type TextStyle } from './style';
 
 installHolidayTable();
 
@@ -80,7 +80,10 @@ export function jieriText(day: Date): string {
 /** Every festival, term and period text of a day, for the selected-day panel. */
 export function jieriList(day: Date): string[] {
   const solar = solarOf(day);
-  const lunar = solar.getLunar();
+  return festivalsOf(solar, solar.getLunar());
+}
+
+export function festivalsOf(solar: Solar, lunar: Lunar): string[] {
   const list = [...lunar.getFestivals(), ...solar.getFestivals()];
   const term = lunar.getJieQi();
   if (term !== '') list.push(term);
@@ -109,8 +112,7 @@ export interface DayCellLook {
   numberStyle: TextStyle;
   labelStyle: TextStyle;
   /** Rounded background of the selected day, or null. */
-  background: string | null;
-  radius: number;
+  background: CellBackground | null;
   mark: HolidayMark | null;
   /** How far the holiday mark sits from the left edge of the text block. */
   markLeft: number;
@@ -137,7 +139,7 @@ export function describeCell(day: Date, outsideFlag: boolean, context: CellConte
   const isFestival = label !== '';
   if (!isFestival) label = monthDayText(lunar);
 
-  let background: string | null = null;
+  let background: CellBackground | null = null;
   if (isSelected) background = isToday ? style.selectedTodayBackground : style.selectedBackground;
 
   let numberStyle = style.dayNumber;
@@ -157,7 +159,6 @@ export function describeCell(day: Date, outsideFlag: boolean, context: CellConte
     numberStyle,
     labelStyle,
     background,
-    radius: style.cellRadius,
     mark: holidayMark(day, style),
     markLeft: 28,
   };

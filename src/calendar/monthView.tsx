@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type PointerEvent } from 'react';
+import { memo, useMemo, useRef, type PointerEvent } from 'react';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayCellLook } from './labels';
 import {
@@ -9,7 +9,7 @@ import {
   WEEKDAY_NAMES,
   type CalendarFormat,
 } from './monthPaging';
-import { calendarStyle } from './style';
+import { calendarStyle, type Style } from './style';
 
 const MAX_MARKERS = 4;
 
@@ -21,13 +21,25 @@ export interface MonthViewProps {
   /** Must keep its identity between renders, or every cell is drawn again. */
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
   eventLoader: (day: Date) => readonly unknown[];
+  /** Whatever the event loader reads from; a new value draws the markers again. */
+  events?: unknown;
   onDaySelected: (selected: Date, focused: Date) => void;
   onPageChanged: (focused: Date) => void;
   onFormatChanged: (format: CalendarFormat) => void;
+  palette?: Style;
+}
+
+/** Dates count as equal when they name the same day, so a fresh "today" of the same day redraws nothing. */
+function sameViewProps(a: MonthViewProps, b: MonthViewProps): boolean {
+  return (Object.keys(a) as (keyof MonthViewProps)[]).every((key) => {
+    const x = a[key];
+    const y = b[key];
+    return x instanceof Date && y instanceof Date ? isSameDay(x, y) : Object.is(x, y);
+  });
 }
 
 /** The month grid with its header; cells are keyed by grid position and redrawn only when their inputs change. */
-export function MonthView(props: MonthViewProps) {
+export const MonthView = memo(function MonthView(props: MonthViewProps) {
   const {
     focusedDay,
     selectedDay,
@@ -38,6 +50,7 @@ export function MonthView(props: MonthViewProps) {
     onDaySelected,
     onPageChanged,
     onFormatChanged,
+    palette = calendarStyle,
   } = props;
   const days = pageDays(focusedDay, format);
   const gesture = useRef<{ x: number; y: number } | null>(null);
@@ -47,13 +60,7 @@ export function MonthView(props: MonthViewProps) {
     const target = turnPage(focusedDay, format, direction);
     if (target) onPageChanged(target);
   };
-  const tapDay = useCallback(
-    (days: number) => {
-      const day = fromDayNumber(days);
-      onDaySelected(day, day);
-    },
-    [onDaySelected],
-  );
+  const rules = useMemo(() => paletteRules(palette), [palette]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     gesture.current = { x: event.clientX, y: event.clientY };
@@ -72,6 +79,7 @@ export function MonthView(props: MonthViewProps) {
 
   return (
     <section className="month-view" aria-label="月历">
+      <style>{rules}</style>
       <div className="month-view-header">
         <button type="button" aria-label="上一页" onClick={() => turn(-1)}>
           <Chevron direction="left" />
@@ -94,10 +102,13 @@ export function MonthView(props: MonthViewProps) {
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (gesture.current = null)}
-        onClickCapture={(event) => {
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.stopPropagation();
+        onClick={(event) => {
+          if (swallowClick.current) {
+            swallowClick.current = false;
+            return;
+          }
+          const day = dayOfCell(event.target);
+          if (day) onDaySelected(day, day);
         }}
       >
         {days.map((page, index) => {
@@ -113,14 +124,13 @@ export function MonthView(props: MonthViewProps) {
               today={isToday}
               markers={page.disabled ? 0 : Math.min(eventLoader(page.day).length, MAX_MARKERS)}
               cellBuilder={cellBuilder}
-              onTap={tapDay}
             />
           );
         })}
       </div>
     </section>
   );
-}
+}, sameViewProps);
 
 interface DayCellProps {
   days: number;
@@ -131,7 +141,6 @@ interface DayCellProps {
   today: boolean;
   markers: number;
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
-  onTap: (days: number) => void;
 }
 
 const DayCell = memo(function DayCell({
@@ -139,64 +148,77 @@ const DayCell = memo(function DayCell({
   outside,
   disabled,
   selected,
+  today,
   markers,
   cellBuilder,
-  onTap,
 }: DayCellProps) {
-  const day = fromDayNumber(days);
   if (disabled) {
     return (
       <div className="day-cell disabled" role="gridcell" aria-disabled="true">
-        <span className="day-number">{day.getDate()}</span>
+        <span className="day-number">{fromDayNumber(days).getDate()}</span>
       </div>
     );
   }
-  const look = cellBuilder(day, outside);
   return (
-    <div
-      className="day-cell"
-      role="gridcell"
-      aria-selected={selected}
-      data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-      onClick={() => onTap(days)}
-    >
-      <div
-        className="day-box"
-        style={{ background: look.background ?? 'transparent', borderRadius: look.radius }}
-      >
-        <div className="day-text">
-          <span
-            className="day-number"
-            style={{ color: look.numberStyle.color, fontSize: look.numberStyle.size }}
-          >
-            {look.dayText}
-          </span>
-          <span
-            className="day-label"
-            style={{ color: look.labelStyle.color, fontSize: look.labelStyle.size }}
-          >
-            {look.label}
-          </span>
-          {look.mark && (
-            <span
-              className="day-mark"
-              style={{ left: look.markLeft, color: look.mark.style.color, fontSize: look.mark.style.size }}
-            >
-              {look.mark.text}
-            </span>
-          )}
-        </div>
-      </div>
+    <div className="day-cell" role="gridcell" aria-selected={selected}>
+      <DayFace days={days} outside={outside} selected={selected} today={today} cellBuilder={cellBuilder} />
       {markers > 0 && (
         <div className="day-markers" aria-label={`${markers}条笔记`}>
           {Array.from({ length: markers }, (_, i) => (
-            <span key={i} style={{ background: calendarStyle.marker }} />
+            <span key={i} />
           ))}
         </div>
       )}
     </div>
   );
 });
+
+type DayFaceProps = Omit<DayCellProps, 'disabled' | 'markers'>;
+
+/**
+ * The labelled part of a cell, apart from its markers, so the notes arriving for
+ * a page do not label its days again. Colours and sizes go in by class: a redrawn
+ * cell changes a few attributes rather than its inline styles.
+ */
+const DayFace = memo(function DayFace({ days, outside, cellBuilder }: DayFaceProps) {
+  const day = fromDayNumber(days);
+  const look = cellBuilder(day, outside);
+  return (
+    <div
+      className={look.background ? `day-face tone-${look.background.tone}` : 'day-face'}
+      data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+    >
+      <div className="day-text">
+        <span className={`day-number tone-${look.numberStyle.tone}`}>{look.dayText}</span>
+        <span className={`day-label tone-${look.labelStyle.tone}`}>{look.label}</span>
+        {look.mark && (
+          <span className={`day-mark tone-${look.mark.style.tone}`} style={{ left: look.markLeft }}>
+            {look.mark.text}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The palette as style rules for the classes the cells carry. */
+function paletteRules(palette: Style): string {
+  const text = palette.cellTextStyles.map(
+    (tone) =>
+      `.month-view .tone-${tone.tone}{color:${tone.color};font-size:${tone.size}px;font-weight:${tone.bold ? 700 : 400}}`,
+  );
+  const backgrounds = [palette.selectedTodayBackground, palette.selectedBackground].map(
+    (background) =>
+      `.month-view .tone-${background.tone}::before{background-color:${background.color};border-radius:${background.radius}px}`,
+  );
+  return [...text, ...backgrounds, `.month-view .day-markers span{background:${palette.marker}}`].join('\n');
+}
+
+function dayOfCell(target: EventTarget): Date | null {
+  const cell = target instanceof Element ? target.closest<HTMLElement>('.day-face[data-day]') : null;
+  const [year, month, date] = (cell?.dataset.day ?? '').split('-').map(Number);
+  return year && month && date ? new Date(year, month - 1, date) : null;
+}
 
 function Chevron({ direction }: { direction: 'left' | 'right' }) {
   return (
