@@ -341,6 +341,10 @@ describe('day notes', () => {
     expect(page._getEventsForDay(day(2025, 4, 2))).toHaveLength(1);
     page.onDaySelected(day(2025, 4, 2), day(2025, 4, 2));
     expect(page.selectedEvents.value.map((e) => e.text)).toEqual(['四月的事']);
+    // another day of the same page asks nothing new
+    page.onDaySelected(day(2025, 4, 20), day(2025, 4, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(spy.mock.calls.length).toBe(calls + 1);
   });
 
   it('ignores the answer for a page that was already left', async () => {

@@ -14,7 +14,7 @@ import { dayPanel, historyKey, type DayPanel } from './dayPanel';
 import type { Event } from './event';
 import { decodeHistoryTable, type HistoryData } from './historydata';
 import { describeCell, type DayCellLook } from './labels';
-import { pageDays, selectionAfterPageChange, type CalendarFormat } from './monthPaging';
+import { pageDays, pageKey, selectionAfterPageChange, type CalendarFormat } from './monthPaging';
 import { daySPKey, NotesStore } from './notesStore';
 import { calendarStyle, type Style } from './style';
 import { ValueNotifier } from './valueNotifier';
@@ -128,10 +128,8 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     });
     if (this.disposed) return;
     this.selectedEvents.value = this._getEventsForDay(this.state.selectedDay);
-    if (
-      !isSameDay(before.focusedDay, this.state.focusedDay) ||
-      before.calendarFormat !== this.state.calendarFormat
-    ) {
+    const { focusedDay, calendarFormat } = this.state;
+    if (pageKey(before.focusedDay, before.calendarFormat) !== pageKey(focusedDay, calendarFormat)) {
       this.reloadNotes();
     }
   }

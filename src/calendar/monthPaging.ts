@@ -1,5 +1,14 @@
 import { SolarUtil } from 'lunar-typescript';
-import { addDays, clampToRange, compareDays, dateOnly, FIRST_DAY, isInRange, LAST_DAY } from './day';
+import {
+  addDays,
+  clampToRange,
+  compareDays,
+  dateOnly,
+  dayNumber,
+  FIRST_DAY,
+  isInRange,
+  LAST_DAY,
+} from './day';
 
 /** The month view shows a whole month, two weeks or one week. */
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
@@ -37,6 +46,12 @@ export function pageDays(focused: Date, format: CalendarFormat): PageDay[] {
     days.push({ day, outside: day.getMonth() !== focusMonth, disabled: !isInRange(day) });
   }
   return days;
+}
+
+/** Names the page that shows `focused`: two focused days on one page give the same key. */
+export function pageKey(focused: Date, format: CalendarFormat): string {
+  if (format === 'month') return `month:${focused.getFullYear()}-${focused.getMonth()}`;
+  return `${format}:${dayNumber(weekStart(focused))}`;
 }
 
 /**
