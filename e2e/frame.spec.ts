@@ -71,3 +71,19 @@ test('ledger records and the login survive a browser restart', async () => {
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test('a second tab that cannot open the storage says so, and the first keeps working', async ({ context, page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '添加笔记' }).click();
+  await page.getByLabel('输入笔记内容').fill('第一个标签页的笔记');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.note-row')).toHaveCount(1);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('另一个标签页');
+  await snap(second, 'frame-second-tab');
+
+  await page.reload();
+  await expect(page.locator('.note-row').filter({ hasText: '第一个标签页的笔记' })).toBeVisible();
+});
