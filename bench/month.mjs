@@ -117,7 +117,9 @@ export async function benchMonth({ baseUrl, browser }) {
     await page.getByRole('button', { name: '下一页' }).waitFor();
     // two neighbouring months with notes; the turns go back and forth between them
     await addNotes(page);
-    await page.evaluate(turnOnce, '下一页').catch(() => undefined);
+    const firstTitle = await page.locator('.month-view-header h2').textContent();
+    await page.getByRole('button', { name: '下一页' }).click();
+    await page.locator('.month-view-header h2').filter({ hasNotText: firstTitle }).waitFor();
     await addNotes(page);
     await page.addScriptTag({
       type: 'module',
