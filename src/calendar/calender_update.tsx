@@ -150,9 +150,9 @@ function SideDrawer({ page, open }: { page: Calender_updateState; open: boolean 
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="calendar-drawer-scrim" onClick={page.closeMenu} />
-      <nav className="calendar-drawer" aria-label="侧边菜单">
+      <div className="calendar-drawer">
         {renderCalendarMenu({ page, close: page.closeMenu })}
-      </nav>
+      </div>
     </div>
   );
 }
