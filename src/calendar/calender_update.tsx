@@ -150,9 +150,7 @@ function SideDrawer({ page, open }: { page: Calender_updateState; open: boolean 
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="calendar-drawer-scrim" onClick={page.closeMenu} />
-      <div className="calendar-drawer">
-        {renderCalendarMenu({ page, close: page.closeMenu })}
-      </div>
+      <div className="calendar-drawer">{renderCalendarMenu({ page, close: page.closeMenu })}</div>
     </div>
   );
 }
