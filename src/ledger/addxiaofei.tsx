@@ -28,7 +28,7 @@ export function Addxiaofei() {
               <button
                 key={type.id ?? index}
                 type="button"
-                className={raisedClass(index === selected, 'ledger-tile')}
+                className={raisedClass(index === selected, 'category-tile')}
                 aria-pressed={index === selected}
                 onClick={() => state.select(index)}
               >

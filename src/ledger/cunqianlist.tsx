@@ -124,3 +124,7 @@ const RecordRow = memo(function RecordRow({
 export function cunqianlistRoute(): RouteSpec {
   return { name: 'Cunqianlist', render: () => <Cunqianlist /> };
 }
+
+if (import.meta.env.MODE === 'bench' || new URLSearchParams(globalThis.location?.search).has('bench')) {
+  void import('./benchHook').then(({ installLedgerBench }) => installLedgerBench());
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../frame/navigator';
-import { amountLine, CunqianlistState } from './cunqianlistState';
+import { amountLine, CunqianlistState, FIRST_SCREEN_ROWS } from './cunqianlistState';
 import { page, pushPage, releaseLedgerFixture, storedRecords, storeRecord, useLedgerFixture } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
@@ -11,6 +11,26 @@ function startList(): CunqianlistState {
   const state = new CunqianlistState({ navigator: home, route: home.top, addxiaofeiPage: () => page('Addxiaofei') });
   state.initState();
   return state;
+}
+
+/** Every list the page has shown from now on, as ids. */
+function listsShown(state: CunqianlistState): (number | null)[][] {
+  const shown: (number | null)[][] = [];
+  let previous = state.state.records;
+  state.subscribe(() => {
+    if (state.state.records === previous) return;
+    previous = state.state.records;
+    shown.push(previous.map((record) => record.id));
+  });
+  return shown;
+}
+
+async function storeMany(count: number, firstId = 1): Promise<void> {
+  for (let i = 0; i < count; i++) await storeRecord({ id: firstId + i });
+}
+
+function ids(from: number, count: number): number[] {
+  return Array.from({ length: count }, (_, i) => from + i);
 }
 
 beforeEach(() => {
@@ -46,6 +66,57 @@ describe('Cunqianlist start', () => {
     await state.whenIdle();
     expect(state.state.records).toHaveLength(1);
     expect([state.state.expenseLine, state.state.incomeLine]).toEqual(['本月支出：0', '本月收入：0']);
+  });
+});
+
+describe('Cunqianlist loading', () => {
+  it('shows the first screen of rows before the whole list', async () => {
+    await storeMany(FIRST_SCREEN_ROWS + 5);
+    const state = new CunqianlistState({ navigator: home, route: home.top, addxiaofeiPage: () => page('Addxiaofei') });
+    const shown = listsShown(state);
+    state.initState();
+    await state.whenIdle();
+    expect(shown).toEqual([ids(1, FIRST_SCREEN_ROWS), ids(1, FIRST_SCREEN_ROWS + 5)]);
+  });
+
+  it('reads a short table once', async () => {
+    await storeMany(3);
+    const state = new CunqianlistState({ navigator: home, route: home.top, addxiaofeiPage: () => page('Addxiaofei') });
+    const shown = listsShown(state);
+    state.initState();
+    await state.whenIdle();
+    expect(shown).toEqual([[1, 2, 3]]);
+  });
+
+  it('shows a record added above it at once, then the whole list again', async () => {
+    await storeMany(FIRST_SCREEN_ROWS + 5);
+    const state = startList();
+    await state.whenIdle();
+    const shown = listsShown(state);
+    pushPage(home, 'Addxiaofei');
+    await storeRecord({ id: 1000 });
+    home.pop();
+    await state.whenIdle();
+    const expected = [...ids(1, FIRST_SCREEN_ROWS + 5), 1000];
+    expect(shown).toEqual([expected, expected]);
+  });
+
+  it('never lists a record twice when reloads and deletes overlap', async () => {
+    await storeMany(FIRST_SCREEN_ROWS + 2);
+    const state = startList();
+    await state.whenIdle();
+    const shown = listsShown(state);
+    pushPage(home, 'Addxiaofei');
+    await storeRecord({ id: 500 });
+    home.pop();
+    state.delete(new Xiaofeibean({ id: 3 }));
+    pushPage(home, 'Addxiaofei');
+    await storeRecord({ id: 501 });
+    home.pop();
+    await state.whenIdle();
+    for (const list of shown) expect(new Set(list).size).toBe(list.length);
+    expect(state.state.records.map((record) => record.id)).toEqual((await storedRecords()).map((record) => record.id));
+    expect(state.state.records).toHaveLength(FIRST_SCREEN_ROWS + 3);
   });
 });
 

@@ -75,6 +75,16 @@ export class sqlistutils {
     return withDatabase((db) => db.rawQuery('SELECT * FROM xiaofeiTable  '));
   }
 
+  /** The first records in table order: what the list shows before the whole table has been read. */
+  static getxiaofeiTable_head(limit: number): Promise<SqlRow[]> {
+    return withDatabase((db) => db.rawQuery('SELECT * FROM xiaofeiTable LIMIT ?', [limit]));
+  }
+
+  /** Records created after the given one; ids grow with time, so these are the newest. */
+  static getxiaofeiTable_after(id: number): Promise<SqlRow[]> {
+    return withDatabase((db) => db.rawQuery('SELECT * FROM xiaofeiTable WHERE id > ?', [id]));
+  }
+
   /** One row whose "jine" is the month's total of the kind, or null without records. */
   static getxiaofeiTable_zonghe(month: string, typest: string): Promise<SqlRow[]> {
     return withDatabase((db) =>

@@ -28,7 +28,7 @@ export function Typegl() {
                 key={type.id ?? index}
                 role="button"
                 tabIndex={0}
-                className={raisedClass(index === selected, 'ledger-tile ledger-tile-managed')}
+                className={raisedClass(index === selected, 'category-tile category-tile-managed')}
                 aria-pressed={index === selected}
                 onClick={() => state.select(index)}
                 onKeyDown={(event) => {

@@ -1,0 +1,165 @@
+import { homeNavigator, navigation } from '../frame/navigation';
+import type { Route } from '../frame/navigator';
+import type { Statement } from '../platform/sqlite';
+import { clock } from '../platform/clock';
+import { cunqianlistRoute } from './cunqianlist';
+import { FIRST_SCREEN_ROWS } from './cunqianlistState';
+import { formatMoment, monthKey } from './ledgerTime';
+import { EXPENSE, INCOME, monthSum, sqlistutils } from './sqlistutils';
+
+/**
+ * Measuring hooks for the benchmark, present only in a bench build or with the
+ * "bench" URL flag. Times run from the moment a page is asked for to the frame
+ * after the awaited content is in the document.
+ */
+export interface LedgerBench {
+  clear(): Promise<void>;
+  /** Adds records spread over the past years, this month included, in one transaction. */
+  seed(count: number): Promise<void>;
+  /** The list's and the totals' statements alone, as the page issues them. */
+  raw(): Promise<{ ms: number; count: number; expenseLine: string; incomeLine: string }>;
+  /** Until the first screen of rows and the totals are painted, and until the whole list is. */
+  openLedger(expected: { count: number; expenseLine: string; incomeLine: string }): Promise<{ firstMs: number; fullMs: number }>;
+  closeLedger(): void;
+  /** Taps "提交" of the open record form (filled in for this month) and waits for the list below to show the new row and totals. */
+  submitOpenForm(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __bench?: LedgerBench;
+  }
+}
+
+const ICONS = ['assets/images/category_image_6.png', 'assets/images/category_image_11.png'];
+let seeded = 0;
+let openRoute: Route | null = null;
+
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/**
+ * Resolves once `ready` holds after some change to the document and the frame with
+ * it has been painted; gives up loudly rather than leave the benchmark hanging.
+ */
+function whenPainted(ready: () => boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('the awaited content never appeared'));
+    }, 30_000);
+    const check = () => {
+      if (!ready()) return;
+      observer.disconnect();
+      clearTimeout(timeout);
+      void afterPaint().then(resolve);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    check();
+  });
+}
+
+function ledgerPage(): Element | null {
+  return document.querySelector('[data-route="Cunqianlist"]');
+}
+
+function listCount(): number {
+  const list = ledgerPage()?.querySelector<HTMLElement>('.ledger-list');
+  return list ? Number(list.dataset.count) : 0;
+}
+
+const bench: LedgerBench = {
+  async clear() {
+    const db = await sqlistutils.creatdb();
+    try {
+      await db.batch([{ sql: 'DELETE FROM xiaofeiTable' }]);
+    } finally {
+      await db.close();
+    }
+  },
+
+  async seed(count) {
+    const now = clock.now();
+    const statements: Statement[] = [];
+    for (let i = 0; i < count; i++) {
+      const n = seeded + i;
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (n % 3650), 9, n % 60, n % 60);
+      const typest = n % 3 === 0 ? INCOME : EXPENSE;
+      statements.push({
+        sql: 'INSERT INTO xiaofeiTable (id,name,begintime,jine,typeid,typest,typeioc,typename) VALUES (?,?,?,?,?,?,?,?)',
+        bind: [1_000_000 + n, `记录${n}`, formatMoment(day), (n % 500) + 1, 1, typest, ICONS[n % 2]!, typest === EXPENSE ? '餐饮' : '薪资'],
+      });
+    }
+    const db = await sqlistutils.creatdb();
+    try {
+      await db.batch(statements);
+    } finally {
+      await db.close();
+    }
+    seeded += count;
+  },
+
+  async raw() {
+    const started = performance.now();
+    const rows = await sqlistutils.getxiaofeiTable();
+    const key = monthKey(clock.now());
+    const expense = await sqlistutils.getxiaofeiTable_zonghe(key, EXPENSE);
+    const income = await sqlistutils.getxiaofeiTable_zonghe(key, INCOME);
+    return {
+      ms: performance.now() - started,
+      count: rows.length,
+      expenseLine: `本月支出：${monthSum(expense)}`,
+      incomeLine: `本月收入：${monthSum(income)}`,
+    };
+  },
+
+  async openLedger(expected) {
+    const started = performance.now();
+    const navigator = homeNavigator();
+    const totals = () => ledgerPage()?.querySelector('.ledger-band')?.textContent === expected.expenseLine + expected.incomeLine;
+    const whole = whenPainted(() => listCount() === expected.count).then(() => performance.now() - started);
+    const first = whenPainted(() => totals() && listCount() >= Math.min(expected.count, FIRST_SCREEN_ROWS)).then(
+      () => performance.now() - started,
+    );
+    void navigator.push(cunqianlistRoute());
+    openRoute = navigator.top;
+    const [firstMs, fullMs] = await Promise.all([first, whole]);
+    return { firstMs, fullMs };
+  },
+
+  closeLedger() {
+    if (openRoute) homeNavigator().removeRoute(openRoute);
+    openRoute = null;
+  },
+
+  async submitOpenForm() {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('[data-route="Addxiaofei"] button')].find(
+      (candidate) => candidate.textContent === '提交',
+    );
+    if (!button) throw new Error('no record form is open');
+    const before = listCount();
+    const totals = () => ledgerPage()?.querySelector('.ledger-band')?.textContent;
+    const totalsBefore = totals();
+    const started = performance.now();
+    button.click();
+    await whenPainted(() => listCount() === before + 1 && totals() !== totalsBefore);
+    return performance.now() - started;
+  },
+};
+
+/** Waits for the home stack, which exists once the first page is up. */
+export function installLedgerBench(): void {
+  const install = () => {
+    if (navigation.home) window.__bench = bench;
+    else setTimeout(install, 20);
+  };
+  install();
+}
