@@ -3,8 +3,8 @@ import { config } from '../config';
 import { StringUtils } from '../frame/stringUtils';
 import { UserbeanEntity, type UserbeanData } from '../records/bean/userbean_entity';
 import { showToast } from '../ui/overlay';
+import { LOGGED_OUT_LINE } from './calenderUpdateState';
 
-export const NOT_LOGGED_IN_LINE = '未登陆';
 export const NOT_LOGGED_IN_TOAST = '您还有没有登陆';
 export const USER_AGREEMENT_PATH = '/gwhtml/QMR_user_agreement.html';
 export const PRIVACY_POLICY_PATH = '/gwhtml/Dudirare_privacy_policy.html';
@@ -53,11 +53,11 @@ export class CalendarAccountMenu {
   ) {}
 
   private get loggedIn(): boolean {
-    return this.host.state.userLine !== NOT_LOGGED_IN_LINE;
+    return this.host.state.userLine !== LOGGED_OUT_LINE;
   }
 
   private loggedOut(): void {
-    this.host.setState({ userData: null, userLine: NOT_LOGGED_IN_LINE });
+    this.host.setState({ userData: null, userLine: LOGGED_OUT_LINE });
   }
 
   tapHeader(): void {

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../frame/routeContext';
 import { TitleBar } from '../ui/TitleBar';
@@ -8,11 +8,11 @@ import { Calender_updateState } from './calenderUpdateState';
 import { dateOnly } from './day';
 import type { DayPanel } from './dayPanel';
 import type { HistoryData } from './historydata';
-import { renderCalendarMenu } from './menuSlot';
+import { CalendarAccountMenu } from './accountMenu';
+import { appMenuPages, chooseWithAppDialog, SideMenu } from './sideMenu';
 import { MonthView } from './monthView';
 
 export { Calender_updateState } from './calenderUpdateState';
-export { setCalendarMenu, type CalendarMenuProps, type CalendarMenuRenderer } from './menuSlot';
 
 /** The calendar tab: the month view above the selected day's notes, almanac, festivals and history. */
 export function Calender_update() {
@@ -145,12 +145,15 @@ const HistoryBox = memo(function HistoryBox({
   );
 });
 
-/** The drawer that slides in from the left; its contents are the registered side menu. */
+/** The drawer that slides in from the left with the side menu. */
 function SideDrawer({ page, open }: { page: Calender_updateState; open: boolean }) {
+  const [menu] = useState(() => new CalendarAccountMenu(page, appMenuPages, chooseWithAppDialog));
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="calendar-drawer-scrim" onClick={page.closeMenu} />
-      <div className="calendar-drawer">{renderCalendarMenu({ page, close: page.closeMenu })}</div>
+      <div className="calendar-drawer">
+        <SideMenu page={page} menu={menu} />
+      </div>
     </div>
   );
 }

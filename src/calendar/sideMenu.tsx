@@ -8,7 +8,8 @@ import type { UserbeanData } from '../records/bean/userbean_entity';
 import { showAppDialog } from '../ui/dialogs';
 import { runDetached } from '../ui/operation';
 import { useStore } from '../ui/useStore';
-import type { CalendarAccountMenu, ChooseDialog, MenuHost, MenuPages } from './accountMenu';
+import type { CalendarAccountMenu, ChooseDialog, MenuPages } from './accountMenu';
+import type { Calender_updateState } from './calenderUpdateState';
 
 const Fenxiang = lazy(() => import('../promotion/fenxiang').then((m) => ({ default: m.Fenxiang })));
 
@@ -45,14 +46,9 @@ export const chooseWithAppDialog: ChooseDialog = ({ title, message, buttons }) =
     });
   });
 
-interface SideMenuProps {
-  page: MenuHost & Parameters<typeof useStore>[0] & { readonly state: { versionText: string } };
-  menu: CalendarAccountMenu;
-}
-
 /** Who is logged in, the version, and the account actions. */
-export function SideMenu({ page, menu }: SideMenuProps) {
-  const state = useStore(page) as { userLine: string; versionText: string };
+export function SideMenu({ page, menu }: { page: Calender_updateState; menu: CalendarAccountMenu }) {
+  const state = useStore(page);
   const entries: [string, () => void][] = [
     ['用户协议', () => menu.tapUserAgreement()],
     ['隐私协议', () => menu.tapPrivacyPolicy()],
