@@ -43,6 +43,8 @@ test('a new ledger record is listed, totalled, charted and still there after a r
   const chart = page.getByRole('img', { name: /^\d{4}-\d{2}统计/ });
   await expect(chart).toHaveAccessibleName(/本月支出：25元 25%，本月收入：75元 75%/);
   await expect(chart.locator('canvas')).toBeVisible();
+  // the pie grows in with an animation; the picture is for a person to look at
+  await page.waitForTimeout(1500);
   await snap(page, 'ledger-chart');
 
   await page.reload();
@@ -61,6 +63,21 @@ test('the record form refuses an incomplete record and a category can be added a
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByRole('status')).toHaveText('请输入名称');
 
+  const opened = form.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(opened).toBeVisible();
+  await snap(page, 'ledger-form');
+  await form.getByRole('button', { name: '选择时间' }).click();
+  const picker = page.getByRole('dialog', { name: '选择时间' });
+  const month = await page.evaluate(() => new Date().getMonth() + 1);
+  await picker.locator(`.calendar-day[data-month="${month}"][data-day="5"]`).click();
+  await snap(page, 'ledger-date-picker');
+  await picker.getByText('确定').click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByText(/^\d{4}-\d{2}-05$/)).toBeVisible();
+  await form.getByRole('button', { name: '选择时间' }).click();
+  await picker.getByText('取消').click();
+  await expect(form.getByText(/^\d{4}-\d{2}-05$/)).toBeVisible();
+
   await form.getByRole('button', { name: '类型管理' }).click();
   const manage = page.locator('[data-route="Typegl"]');
   await expect(manage.locator('.category-tile')).toHaveCount(2);
@@ -68,6 +85,7 @@ test('the record form refuses an incomplete record and a category can be added a
   const addtype = page.locator('[data-route="Addtype"]');
   await addtype.getByLabel('请输入类型名称').fill('交通');
   await addtype.getByRole('button', { name: '图标16' }).click();
+  await snap(page, 'ledger-addtype');
   await addtype.getByRole('button', { name: '保存' }).click();
   await expect(addtype).toHaveCount(0);
   await expect(manage.locator('.category-tile')).toHaveCount(3);

@@ -1,58 +1,27 @@
-import { IonDatetime } from '@ionic/react';
 import { rootNavigator } from '../frame/navigation';
-import { formatDay } from './ledgerTime';
 import type { DatePickerRequest } from './addxiaofeiState';
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
-function parseDay(value: string | string[] | null | undefined): Date | null {
-  const match = typeof value === 'string' ? DAY.exec(value) : null;
-  if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-}
 
 /**
  * The date picker as a dialog of the root stack: it covers everything, the back
- * action closes it like "取消", and closing it notifies no page.
+ * action closes it like "取消", and closing it notifies no page. Its widget
+ * library is fetched the first time a date is picked.
  */
-export function pickDate(request: DatePickerRequest): Promise<Date | null> {
+export async function pickDate(request: DatePickerRequest): Promise<Date | null> {
+  const { DatePickerDialog } = await import('./datePickerDialog');
   const navigator = rootNavigator();
-  return new Promise((resolve) => {
-    let answer: Date | null = null;
-    void navigator
-      .push({
-        kind: 'dialog',
-        name: 'datePicker',
-        render: (route) => {
-          const close = (picked: Date | null) => {
-            answer = picked;
-            navigator.removeRoute(route);
-          };
-          return (
-            <div
-              className="date-picker-barrier"
-              onClick={(event) => {
-                if (event.target === event.currentTarget) close(null);
-              }}
-            >
-              <div className="date-picker" role="dialog" aria-modal="true" aria-label="选择时间">
-                <IonDatetime
-                  presentation="date"
-                  locale="zh-CN"
-                  min={formatDay(request.min)}
-                  max={formatDay(request.max)}
-                  value={formatDay(request.initial)}
-                  showDefaultButtons
-                  cancelText="取消"
-                  doneText="确定"
-                  onIonChange={(event) => close(parseDay(event.detail.value))}
-                  onIonCancel={() => close(null)}
-                />
-              </div>
-            </div>
-          );
-        },
-      })
-      .then(() => resolve(answer));
+  let answer: Date | null = null;
+  await navigator.push({
+    kind: 'dialog',
+    name: 'datePicker',
+    render: (route) => (
+      <DatePickerDialog
+        request={request}
+        close={(picked) => {
+          answer = picked;
+          navigator.removeRoute(route);
+        }}
+      />
+    ),
   });
+  return answer;
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { EXPENSE, INCOME } from './sqlistutils';
 
 /** Asset paths are stored relative, as rows keep them; the page loads them from the site root. */
@@ -24,7 +24,7 @@ export function KindSelector({ kind, onChange }: { kind: string; onChange: (kind
 }
 
 export function TitleIcon({ icon }: { icon: string }) {
-  return <IonIcon className="ledger-title-icon" icon={icon} aria-hidden="true" />;
+  return <Icon icon={icon} size={24} />;
 }
 
 /** A tap outside the fields puts the keyboard away. */
