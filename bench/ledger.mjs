@@ -95,10 +95,17 @@ export async function benchLedger({ baseUrl }) {
         `of rows and both totals painted ("open"), → every row in the list ("whole"); "raw" = the SELECT * ` +
         `and the two month sums alone, read from the page.`,
     );
-    for (const [label, r] of [['10k', small], ['100k', large]]) {
-      console.log(`  ${label}: open ${r.open.toFixed(1)} ms, whole ${r.full.toFixed(1)} ms, raw ${r.raw.toFixed(1)} ms`);
+    for (const [label, r] of [
+      ['10k', small],
+      ['100k', large],
+    ]) {
+      console.log(
+        `  ${label}: open ${r.open.toFixed(1)} ms, whole ${r.full.toFixed(1)} ms, raw ${r.raw.toFixed(1)} ms`,
+      );
     }
-    console.log('  submit with ~10k records: tap "提交" → form closed, list reloaded with the new row and painted');
+    console.log(
+      '  submit with ~10k records: tap "提交" → form closed, list reloaded with the new row and painted',
+    );
     report('ledger_open_10k_ms', small.open, 'ms');
     report('ledger_open_100k_ms', large.open, 'ms');
     report('ledger_scale_ratio', large.open / small.open, 'x');

@@ -54,7 +54,9 @@ test('a new ledger record is listed, totalled, charted and still there after a r
   await expect(ledger.getByText('本月支出：25')).toBeVisible();
 });
 
-test('the record form refuses an incomplete record and a category can be added and removed', async ({ page }) => {
+test('the record form refuses an incomplete record and a category can be added and removed', async ({
+  page,
+}) => {
   await page.goto('/');
   await loginAsNewUser(page);
   await openLedger(page);

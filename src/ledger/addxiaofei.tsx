@@ -12,13 +12,17 @@ import { typeglRoute } from './typegl';
 /** The new record form. */
 export function Addxiaofei() {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new AddxiaofeiState({ navigator, route, typeglPage: typeglRoute, pickDate }));
+  const state = usePageState(
+    () => new AddxiaofeiState({ navigator, route, typeglPage: typeglRoute, pickDate }),
+  );
   const { kind, xiaofeitypeArray, selected, timeText, title, amount } = state.state;
   return (
     <>
       <TitleBar
         title="新增消费记录"
-        actions={[{ label: '类型管理', icon: <TitleIcon icon={settingsSharp} />, onClick: () => state.openTypegl() }]}
+        actions={[
+          { label: '类型管理', icon: <TitleIcon icon={settingsSharp} />, onClick: () => state.openTypegl() },
+        ]}
       />
       <div className="page-body ledger-body" onClick={(event) => blurOutsideFields(event.target)}>
         <KindSelector kind={kind} onChange={(next) => state.setKind(next)} />
@@ -66,7 +70,11 @@ export function Addxiaofei() {
             选择时间
           </button>
         </div>
-        <button type="button" className={raisedClass(true, 'ledger-submit')} onClick={() => void state.submit()}>
+        <button
+          type="button"
+          className={raisedClass(true, 'ledger-submit')}
+          onClick={() => void state.submit()}
+        >
           提交
         </button>
       </div>

@@ -4,7 +4,14 @@ import { setSqliteFacility } from '../platform/sqlite';
 import type { Navigator, Route } from '../frame/navigator';
 import { overlay } from '../ui/overlay';
 import { AddxiaofeiState, digitsOnly, pickerRange, type DatePickerRequest } from './addxiaofeiState';
-import { page, pushPage, releaseLedgerFixture, storedRecords, storeTypes, useLedgerFixture } from './ledgerTesting';
+import {
+  page,
+  pushPage,
+  releaseLedgerFixture,
+  storedRecords,
+  storeTypes,
+  useLedgerFixture,
+} from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 
 let home: Navigator;
@@ -70,7 +77,12 @@ describe('Addxiaofei categories', () => {
     expect(state.state.selected).toBe(2);
     await state.submit();
     const [record] = await storedRecords();
-    expect(record).toMatchObject({ typest: '2', typeid: 202, typename: '红包', typeioc: 'assets/images/category_image_2.png' });
+    expect(record).toMatchObject({
+      typest: '2',
+      typeid: 202,
+      typename: '红包',
+      typeioc: 'assets/images/category_image_2.png',
+    });
   });
 
   it('shows only the current kind when the kind changes while the first load still runs', async () => {
@@ -150,7 +162,13 @@ describe('Addxiaofei stored record', () => {
     fill(state, '午饭', '25', 0);
     await state.submit();
     const [record] = await storedRecords();
-    expect(record).toMatchObject({ begintime: '2024-03-15 10:00:07', typest: '1', name: '午饭', jine: 25, typename: '餐饮' });
+    expect(record).toMatchObject({
+      begintime: '2024-03-15 10:00:07',
+      typest: '1',
+      name: '午饭',
+      jine: 25,
+      typename: '餐饮',
+    });
     expect(record?.id).toBeGreaterThanOrEqual(clock.now().getTime());
     expect(home.routes.map((route) => route.name)).toEqual(['tab']);
   });

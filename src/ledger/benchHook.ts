@@ -19,7 +19,11 @@ export interface LedgerBench {
   /** The list's and the totals' statements alone, as the page issues them. */
   raw(): Promise<{ ms: number; count: number; expenseLine: string; incomeLine: string }>;
   /** Until the first screen of rows and the totals are painted, and until the whole list is. */
-  openLedger(expected: { count: number; expenseLine: string; incomeLine: string }): Promise<{ firstMs: number; fullMs: number }>;
+  openLedger(expected: {
+    count: number;
+    expenseLine: string;
+    incomeLine: string;
+  }): Promise<{ firstMs: number; fullMs: number }>;
   closeLedger(): void;
   /** Taps "提交" of the open record form (filled in for this month) and waits for the list below to show the new row and totals. */
   submitOpenForm(): Promise<number>;
@@ -62,7 +66,12 @@ function whenPainted(ready: () => boolean): Promise<void> {
       void afterPaint().then(resolve);
     };
     const observer = new MutationObserver(check);
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
     check();
   });
 }
@@ -95,7 +104,16 @@ const bench: LedgerBench = {
       const typest = n % 3 === 0 ? INCOME : EXPENSE;
       statements.push({
         sql: 'INSERT INTO xiaofeiTable (id,name,begintime,jine,typeid,typest,typeioc,typename) VALUES (?,?,?,?,?,?,?,?)',
-        bind: [1_000_000 + n, `记录${n}`, formatMoment(day), (n % 500) + 1, 1, typest, ICONS[n % 2]!, typest === EXPENSE ? '餐饮' : '薪资'],
+        bind: [
+          1_000_000 + n,
+          `记录${n}`,
+          formatMoment(day),
+          (n % 500) + 1,
+          1,
+          typest,
+          ICONS[n % 2]!,
+          typest === EXPENSE ? '餐饮' : '薪资',
+        ],
       });
     }
     const db = await sqlistutils.creatdb();
@@ -124,11 +142,12 @@ const bench: LedgerBench = {
   async openLedger(expected) {
     const started = performance.now();
     const navigator = homeNavigator();
-    const totals = () => ledgerPage()?.querySelector('.ledger-band')?.textContent === expected.expenseLine + expected.incomeLine;
+    const totals = () =>
+      ledgerPage()?.querySelector('.ledger-band')?.textContent === expected.expenseLine + expected.incomeLine;
     const whole = whenPainted(() => listCount() === expected.count).then(() => performance.now() - started);
-    const first = whenPainted(() => totals() && listCount() >= Math.min(expected.count, FIRST_SCREEN_ROWS)).then(
-      () => performance.now() - started,
-    );
+    const first = whenPainted(
+      () => totals() && listCount() >= Math.min(expected.count, FIRST_SCREEN_ROWS),
+    ).then(() => performance.now() - started);
     void navigator.push(cunqianlistRoute());
     openRoute = navigator.top;
     const [firstMs, fullMs] = await Promise.all([first, whole]);

@@ -15,7 +15,9 @@ const ROW_HEIGHT = 96;
 /** The ledger tab: the month's totals above every record. */
 export function Cunqianlist() {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new CunqianlistState({ navigator, route, addxiaofeiPage: addxiaofeiRoute }));
+  const state = usePageState(
+    () => new CunqianlistState({ navigator, route, addxiaofeiPage: addxiaofeiRoute }),
+  );
   const { records, expenseLine, incomeLine } = state.state;
   const body = useRef<HTMLDivElement>(null);
   const onDelete = useCallback((record: Xiaofeibean) => state.delete(record), [state]);
@@ -75,18 +77,16 @@ function RecordRows({
     overscan: 4,
   });
   return (
-    <div ref={list} className="ledger-list" data-count={records.length} style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={list}
+      className="ledger-list"
+      data-count={records.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((item) => {
         const record = records[item.index];
         return (
-          record && (
-            <RecordRow
-              key={item.key}
-              record={record}
-              top={item.start - offset}
-              onDelete={onDelete}
-            />
-          )
+          record && <RecordRow key={item.key} record={record} top={item.start - offset} onDelete={onDelete} />
         );
       })}
     </div>

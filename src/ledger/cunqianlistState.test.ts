@@ -1,14 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../frame/navigator';
 import { amountLine, CunqianlistState, FIRST_SCREEN_ROWS } from './cunqianlistState';
-import { page, pushPage, releaseLedgerFixture, storedRecords, storeRecord, useLedgerFixture } from './ledgerTesting';
+import {
+  page,
+  pushPage,
+  releaseLedgerFixture,
+  storedRecords,
+  storeRecord,
+  useLedgerFixture,
+} from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
 
 let home: Navigator;
 
 function startList(): CunqianlistState {
-  const state = new CunqianlistState({ navigator: home, route: home.top, addxiaofeiPage: () => page('Addxiaofei') });
+  const state = new CunqianlistState({
+    navigator: home,
+    route: home.top,
+    addxiaofeiPage: () => page('Addxiaofei'),
+  });
   state.initState();
   return state;
 }
@@ -72,7 +83,11 @@ describe('Cunqianlist start', () => {
 describe('Cunqianlist loading', () => {
   it('shows the first screen of rows before the whole list', async () => {
     await storeMany(FIRST_SCREEN_ROWS + 5);
-    const state = new CunqianlistState({ navigator: home, route: home.top, addxiaofeiPage: () => page('Addxiaofei') });
+    const state = new CunqianlistState({
+      navigator: home,
+      route: home.top,
+      addxiaofeiPage: () => page('Addxiaofei'),
+    });
     const shown = listsShown(state);
     state.initState();
     await state.whenIdle();
@@ -81,7 +96,11 @@ describe('Cunqianlist loading', () => {
 
   it('reads a short table once', async () => {
     await storeMany(3);
-    const state = new CunqianlistState({ navigator: home, route: home.top, addxiaofeiPage: () => page('Addxiaofei') });
+    const state = new CunqianlistState({
+      navigator: home,
+      route: home.top,
+      addxiaofeiPage: () => page('Addxiaofei'),
+    });
     const shown = listsShown(state);
     state.initState();
     await state.whenIdle();
@@ -115,7 +134,9 @@ describe('Cunqianlist loading', () => {
     home.pop();
     await state.whenIdle();
     for (const list of shown) expect(new Set(list).size).toBe(list.length);
-    expect(state.state.records.map((record) => record.id)).toEqual((await storedRecords()).map((record) => record.id));
+    expect(state.state.records.map((record) => record.id)).toEqual(
+      (await storedRecords()).map((record) => record.id),
+    );
     expect(state.state.records).toHaveLength(FIRST_SCREEN_ROWS + 3);
   });
 });

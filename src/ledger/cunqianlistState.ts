@@ -84,7 +84,10 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
       sqlistutils.getxiaofeiTable_zonghe(key, EXPENSE),
       sqlistutils.getxiaofeiTable_zonghe(key, INCOME),
     ]);
-    this.setState({ expenseLine: `本月支出：${monthSum(expense)}`, incomeLine: `本月收入：${monthSum(income)}` });
+    this.setState({
+      expenseLine: `本月支出：${monthSum(expense)}`,
+      incomeLine: `本月收入：${monthSum(income)}`,
+    });
   }
 
   /** The list never shows categories; this only seeds the defaults that the record form offers. */

@@ -12,7 +12,13 @@ function parseDay(value: string | string[] | null | undefined): Date | null {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-export function DatePickerDialog({ request, close }: { request: DatePickerRequest; close: (picked: Date | null) => void }) {
+export function DatePickerDialog({
+  request,
+  close,
+}: {
+  request: DatePickerRequest;
+  close: (picked: Date | null) => void;
+}) {
   return (
     <div
       className="date-picker-barrier"

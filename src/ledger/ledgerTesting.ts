@@ -42,14 +42,28 @@ export function pushPage(navigator: Navigator, name: string): Route {
 export async function storeTypes(typest: string, names: readonly string[], firstId: number): Promise<void> {
   for (const [index, name] of names.entries()) {
     await sqlistutils.adddata_type(
-      new Xiaofeitype({ id: firstId + index, name, typest, ioc: `assets/images/category_image_${index}.png` }),
+      new Xiaofeitype({
+        id: firstId + index,
+        name,
+        typest,
+        ioc: `assets/images/category_image_${index}.png`,
+      }),
     );
   }
 }
 
 export async function storeRecord(fields: Partial<Xiaofeibean>): Promise<void> {
   await sqlistutils.adddata(
-    new Xiaofeibean({ name: '记录', begintime: '2024-03-05', jine: 1, typest: '1', typeid: 1, typename: '餐饮', typeioc: 'assets/images/category_image_6.png', ...fields }),
+    new Xiaofeibean({
+      name: '记录',
+      begintime: '2024-03-05',
+      jine: 1,
+      typest: '1',
+      typeid: 1,
+      typename: '餐饮',
+      typeioc: 'assets/images/category_image_6.png',
+      ...fields,
+    }),
   );
 }
 

@@ -13,10 +13,18 @@ export function raisedClass(on: boolean, extra: string): string {
 export function KindSelector({ kind, onChange }: { kind: string; onChange: (kind: string) => void }) {
   return (
     <div className="ledger-kinds">
-      <button type="button" className={raisedClass(kind === EXPENSE, 'ledger-kind')} onClick={() => onChange(EXPENSE)}>
+      <button
+        type="button"
+        className={raisedClass(kind === EXPENSE, 'ledger-kind')}
+        onClick={() => onChange(EXPENSE)}
+      >
         支出
       </button>
-      <button type="button" className={raisedClass(kind === INCOME, 'ledger-kind')} onClick={() => onChange(INCOME)}>
+      <button
+        type="button"
+        className={raisedClass(kind === INCOME, 'ledger-kind')}
+        onClick={() => onChange(INCOME)}
+      >
         收入
       </button>
     </div>

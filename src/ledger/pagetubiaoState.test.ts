@@ -32,7 +32,10 @@ describe('Pagetubiao', () => {
     const { chartData, total, title } = state.state;
     expect(title).toBe('2024-03统计');
     expect(total).toBe(expense + income);
-    expect(chartData.map((point) => point.label)).toEqual([`本月支出：${expense}元`, `本月收入：${income}元`]);
+    expect(chartData.map((point) => point.label)).toEqual([
+      `本月支出：${expense}元`,
+      `本月收入：${income}元`,
+    ]);
     expect(chartData.map((point) => point.value)).toEqual([expense, income]);
     expect(chartData.map((point) => point.share)).toEqual([expense / total, income / total]);
     expect(chartData.map((point) => point.color)).toEqual([0x64fb6a59, 0xfffb6a59]);

@@ -28,7 +28,15 @@ function pieOption(title: string, points: readonly ChartData[], total: number): 
  * The pie with its title and legend. The chart library is fetched when the first
  * chart is drawn, so it never weighs on the application's start.
  */
-export function PieChartBox({ title, points, total }: { title: string; points: readonly ChartData[]; total: number }) {
+export function PieChartBox({
+  title,
+  points,
+  total,
+}: {
+  title: string;
+  points: readonly ChartData[];
+  total: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<PieHandle | null>(null);
   const option = useMemo(() => pieOption(title, points, total), [title, points, total]);
@@ -52,6 +60,8 @@ export function PieChartBox({ title, points, total }: { title: string; points: r
     };
   }, []);
 
-  const summary = [title, ...points.map((point) => `${point.label} ${percentLabel(point, total)}`)].join('，');
+  const summary = [title, ...points.map((point) => `${point.label} ${percentLabel(point, total)}`)].join(
+    '，',
+  );
   return <div ref={box} className="chart-box" role="img" aria-label={summary} />;
 }

@@ -15,7 +15,16 @@ describe('Xiaofeibean map conversion', () => {
   });
 
   it('lists the columns in their fixed order with the id last', () => {
-    expect(Object.keys(full.toMap())).toEqual(['name', 'begintime', 'jine', 'typeid', 'typest', 'typename', 'typeioc', 'id']);
+    expect(Object.keys(full.toMap())).toEqual([
+      'name',
+      'begintime',
+      'jine',
+      'typeid',
+      'typest',
+      'typename',
+      'typeioc',
+      'id',
+    ]);
   });
 
   it.each([

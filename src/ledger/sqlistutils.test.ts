@@ -11,7 +11,16 @@ import { Xiaofeitype } from './xiaofeitype';
 const MARCH_2024 = new Date(2024, 2, 15, 10, 0, 0).getTime();
 
 function record(fields: Partial<Xiaofeibean>): Xiaofeibean {
-  return new Xiaofeibean({ name: 'r', begintime: '2024-03-05', jine: 1, typest: '1', typeid: 1, typename: 't', typeioc: 'i', ...fields });
+  return new Xiaofeibean({
+    name: 'r',
+    begintime: '2024-03-05',
+    jine: 1,
+    typest: '1',
+    typeid: 1,
+    typename: 't',
+    typeioc: 'i',
+    ...fields,
+  });
 }
 
 async function rawRows(sql: string) {
@@ -44,7 +53,10 @@ describe('opening the ledger file', () => {
         name: 'xiaofeiTable',
         sql: 'CREATE TABLE xiaofeiTable(id INTEGER PRIMARY KEY,name TEXT,begintime TEXT,jine INTEGER,typeid INTEGER,typest TEXT,typeioc TEXT,typename TEXT,typenameid TEXT)',
       },
-      { name: 'xiaofeitypeTable', sql: 'CREATE TABLE xiaofeitypeTable(id INTEGER PRIMARY KEY,name TEXT,typest TEXT,ioc TEXT)' },
+      {
+        name: 'xiaofeitypeTable',
+        sql: 'CREATE TABLE xiaofeitypeTable(id INTEGER PRIMARY KEY,name TEXT,typest TEXT,ioc TEXT)',
+      },
     ]);
     expect(await rawRows('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
     const db = await sqlistutils.creatdb();
@@ -128,7 +140,13 @@ describe('records and their month sums', () => {
   });
 
   it('stores every column but typenameid, which stays NULL', async () => {
-    const stored = record({ id: 7, name: '', typeid: 3, typename: '餐饮', typeioc: 'assets/images/category_image_6.png' });
+    const stored = record({
+      id: 7,
+      name: '',
+      typeid: 3,
+      typename: '餐饮',
+      typeioc: 'assets/images/category_image_6.png',
+    });
     await sqlistutils.adddata(stored);
     const [row] = await sqlistutils.getxiaofeiTable();
     expect(row).toEqual({ ...stored.toMap(), typenameid: null });
@@ -152,7 +170,9 @@ describe('records and their month sums', () => {
 
 describe('categories and the default rule', () => {
   it('stores a category with an empty name and deletes it by id', async () => {
-    await sqlistutils.adddata_type(new Xiaofeitype({ id: 3, name: '', ioc: 'assets/images/category_image_0.png', typest: '2' }));
+    await sqlistutils.adddata_type(
+      new Xiaofeitype({ id: 3, name: '', ioc: 'assets/images/category_image_0.png', typest: '2' }),
+    );
     expect(await sqlistutils.gettypeTable_bytype('2')).toEqual([
       { id: 3, name: '', typest: '2', ioc: 'assets/images/category_image_0.png' },
     ]);
@@ -176,9 +196,10 @@ describe('categories and the default rule', () => {
 
   it('gives all four defaults distinct ids from a frozen clock when both kinds seed at once', async () => {
     await Promise.all([sqlistutils.applyDefaultTypes('1'), sqlistutils.applyDefaultTypes('2')]);
-    const ids = [...(await sqlistutils.gettypeTable_bytype('1')), ...(await sqlistutils.gettypeTable_bytype('2'))].map(
-      (row) => row.id,
-    );
+    const ids = [
+      ...(await sqlistutils.gettypeTable_bytype('1')),
+      ...(await sqlistutils.gettypeTable_bytype('2')),
+    ].map((row) => row.id);
     expect(ids).toHaveLength(4);
     expect(new Set(ids).size).toBe(4);
     expect(ids.every((id) => typeof id === 'number' && id >= MARCH_2024)).toBe(true);

@@ -14,16 +14,17 @@ const CREATE_RECORDS =
   'CREATE TABLE xiaofeiTable(id INTEGER PRIMARY KEY,name TEXT,begintime TEXT,jine INTEGER,typeid INTEGER,typest TEXT,typeioc TEXT,typename TEXT,typenameid TEXT)';
 const CREATE_TYPES = 'CREATE TABLE xiaofeitypeTable(id INTEGER PRIMARY KEY,name TEXT,typest TEXT,ioc TEXT)';
 
-const DEFAULT_TYPES: Record<string, readonly [{ name: string; ioc: string }, { name: string; ioc: string }]> = {
-  [EXPENSE]: [
-    { name: '餐饮', ioc: 'assets/images/category_image_6.png' },
-    { name: '医疗', ioc: 'assets/images/category_image_11.png' },
-  ],
-  [INCOME]: [
-    { name: '兼职', ioc: 'assets/images/category_image_13.png' },
-    { name: '薪资', ioc: 'assets/images/category_image_12.png' },
-  ],
-};
+const DEFAULT_TYPES: Record<string, readonly [{ name: string; ioc: string }, { name: string; ioc: string }]> =
+  {
+    [EXPENSE]: [
+      { name: '餐饮', ioc: 'assets/images/category_image_6.png' },
+      { name: '医疗', ioc: 'assets/images/category_image_11.png' },
+    ],
+    [INCOME]: [
+      { name: '兼职', ioc: 'assets/images/category_image_13.png' },
+      { name: '薪资', ioc: 'assets/images/category_image_12.png' },
+    ],
+  };
 
 /** Seeding runs that are under way, by kind; a second caller joins the first. */
 const seeding = new Map<string, Promise<SqlRow[]>>();

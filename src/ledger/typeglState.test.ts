@@ -90,7 +90,12 @@ describe('Typegl', () => {
     await state.whenIdle();
     home.pop();
     state.dispose();
-    expect(debugLines).toEqual(['Typegl didPush', 'Typegl didPushNext', 'Typegl didPopNext', 'Typegl didPop']);
+    expect(debugLines).toEqual([
+      'Typegl didPush',
+      'Typegl didPushNext',
+      'Typegl didPopNext',
+      'Typegl didPop',
+    ]);
   });
 });
 

@@ -60,7 +60,9 @@ export class TypeglState extends Store<TypeglFields> implements RouteAware {
       const id = type.id;
       this.work.start('deletedata_type', () => sqlistutils.deletedata_type(id));
     }
-    this.setState((state) => ({ xiaofeitypearray: state.xiaofeitypearray.filter((entry) => entry !== type) }));
+    this.setState((state) => ({
+      xiaofeitypearray: state.xiaofeitypearray.filter((entry) => entry !== type),
+    }));
   }
 
   openAddtype(): void {
