@@ -78,7 +78,7 @@ export async function benchLedger({ baseUrl }) {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${baseUrl}/?bench=1`);
+    await page.goto(`${baseUrl}/`);
     await page.waitForFunction(() => globalThis.__bench !== undefined, null, { timeout: 30000 });
     await page.evaluate(() => globalThis.__bench.clear());
 

@@ -8,6 +8,7 @@ import { buildEnv, root, run, startReferenceServer, startVite } from './services
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5183);
 const apiPort = Number(process.env.API_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8788);
+const benchPort = appPort + 1;
 const baseUrl = `http://127.0.0.1:${appPort}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 
@@ -74,7 +75,7 @@ const server = await startReferenceServer({
   apiPort,
   webPort,
   quiet: true,
-  env: { RATE_LIMIT_BURST: '100000', ALLOWED_ORIGINS: baseUrl },
+  env: { RATE_LIMIT_BURST: '100000', ALLOWED_ORIGINS: `${baseUrl},http://127.0.0.1:${benchPort}` },
 });
 const app = startVite(['preview', '--bypass-lock'], appPort);
 const browser = await playwright.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -82,13 +83,22 @@ let failed = false;
 try {
   await app.ready;
   await benchStartup(browser);
-  for (const [file, name] of [
-    ['bench/month.mjs', 'benchMonth'],
-    ['bench/ledger.mjs', 'benchLedger'],
-  ]) {
-    if (!existsSync(join(root, file))) continue;
-    const module = await import(join(root, file));
-    await module[name]({ baseUrl, browser, apiUrl: `http://127.0.0.1:${apiPort}/`, smsFile: server.smsFile });
+  const { benchMonth } = await import(join(root, 'bench/month.mjs'));
+  await benchMonth({ baseUrl, browser });
+
+  // The ledger's measuring hooks exist only in a bench build, served beside the production one.
+  await run(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'bench', '--outDir', 'dist-bench', '--logLevel', 'warn'],
+    { env: buildEnv(apiPort, webPort) },
+  );
+  const benchApp = startVite(['preview', '--bypass-lock', '--outDir', 'dist-bench'], benchPort);
+  try {
+    await benchApp.ready;
+    const { benchLedger } = await import(join(root, 'bench/ledger.mjs'));
+    await benchLedger({ baseUrl: `http://127.0.0.1:${benchPort}`, browser });
+  } finally {
+    benchApp.stop();
   }
 } catch (error) {
   console.error(error);

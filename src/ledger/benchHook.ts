@@ -8,8 +8,7 @@ import { formatMoment, monthKey } from './ledgerTime';
 import { EXPENSE, INCOME, monthSum, sqlistutils } from './sqlistutils';
 
 /**
- * Measuring hooks for the benchmark, present only in a bench build or with the
- * "bench" URL flag. Times run from the moment a page is asked for to the frame
+ * Measuring hooks for the benchmark, present only in a bench build. Times run from the moment a page is asked for to the frame
  * after the awaited content is in the document.
  */
 export interface LedgerBench {

@@ -125,6 +125,7 @@ export function cunqianlistRoute(): RouteSpec {
   return { name: 'Cunqianlist', render: () => <Cunqianlist /> };
 }
 
-if (import.meta.env.MODE === 'bench' || new URLSearchParams(globalThis.location?.search).has('bench')) {
+// Only a bench build carries the measuring hooks (they can empty the ledger).
+if (import.meta.env.MODE === 'bench') {
   void import('./benchHook').then(({ installLedgerBench }) => installLedgerBench());
 }

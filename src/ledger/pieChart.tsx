@@ -16,6 +16,8 @@ function pieOption(title: string, points: readonly ChartData[], total: number): 
           name: point.label,
           value: point.value,
           itemStyle: { color: argbToCss(point.color) },
+          // the see-through expense slice is pale: white text would vanish on it
+          label: { color: point.color >>> 24 === 0xff ? '#ffffff' : '#8a3227', fontSize: 14 },
         })),
         label: { show: true, position: 'inside', formatter: (params) => labels[params.dataIndex] ?? '' },
         labelLine: { show: false },
