@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, renameSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -70,7 +70,9 @@ export async function startReferenceServer({ apiPort, webPort, quiet = false, da
       const match = SMS_LINE.exec(line);
       if (match) {
         codes[match[1]] = match[2];
-        writeFileSync(smsFile, JSON.stringify(codes));
+        // readers in other processes must never see a half-written file
+        writeFileSync(`${smsFile}.next`, JSON.stringify(codes));
+        renameSync(`${smsFile}.next`, smsFile);
       }
       if (!quiet) process.stdout.write(`[server] ${line}\n`);
     }
