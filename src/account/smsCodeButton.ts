@@ -16,7 +16,7 @@ export const initialCodeButton: CodeButtonFields = {
   codeButtonEnabled: true,
 };
 
-interface CodeButtonHost {
+export interface CodeButtonHost {
   readonly state: CodeButtonFields;
   readonly disposed: boolean;
   setState(patch: Partial<CodeButtonFields>): void;

@@ -3,16 +3,10 @@ import { StringUtils } from '../frame/stringUtils';
 import { UserbeanEntity } from '../records/bean/userbean_entity';
 import { runDetached } from '../ui/operation';
 import { showToast } from '../ui/overlay';
-import { Store } from '../ui/store';
-import { forgetpassword, sendsmscode } from './api';
+import { forgetpassword } from './api';
 import { firstFailure } from './checks';
-import {
-  codeWasSent,
-  initialCodeButton,
-  refusalMessage,
-  SmsCountdown,
-  type CodeButtonFields,
-} from './smsCodeButton';
+import { initialCodeButton, type CodeButtonFields } from './smsCodeButton';
+import { SmsCodePageState } from './smsCodePageState';
 
 export interface UpdatepasswordFields extends CodeButtonFields {
   phonest: string;
@@ -23,44 +17,9 @@ export interface UpdatepasswordFields extends CodeButtonFields {
 
 export type UpdatepasswordTextField = 'phonest' | 'codest' | 'passowrdst' | 'passowrdst2';
 
-export class UpdatepasswordState extends Store<UpdatepasswordFields> {
-  private readonly countdown = new SmsCountdown(this);
-
-  constructor(
-    private readonly navigator: Navigator,
-    private readonly route: Route,
-  ) {
-    super({ phonest: '', codest: '', passowrdst: '', passowrdst2: '', ...initialCodeButton });
-  }
-
-  edit(field: UpdatepasswordTextField, value: string): void {
-    const patch: Partial<UpdatepasswordFields> = {};
-    patch[field] = value;
-    this.setState(patch);
-  }
-
-  tapCodeButton(): void {
-    if (!this.state.codeButtonEnabled) return;
-    if (this.state.phonest === '') {
-      showToast('请输入手机号');
-      return;
-    }
-    runDetached('httpgetsmscode', () => this.httpgetsmscode());
-  }
-
-  async httpgetsmscode(): Promise<void> {
-    const answer = await sendsmscode(this.state.phonest);
-    if (codeWasSent(answer)) {
-      this.setState();
-      this._showTimer();
-      return;
-    }
-    const message = refusalMessage(answer);
-    if (message !== null) showToast(message);
-  }
-
-  _showTimer(): void {
-    this.countdown.start();
+export class UpdatepasswordState extends SmsCodePageState<UpdatepasswordFields> {
+  constructor(navigator: Navigator, route: Route) {
+    super({ phonest: '', codest: '', passowrdst: '', passowrdst2: '', ...initialCodeButton }, navigator, route);
   }
 
   tapConfirm(): void {
@@ -88,9 +47,5 @@ export class UpdatepasswordState extends Store<UpdatepasswordFields> {
     // The new password ends the stored login as well.
     runDetached('token write', () => StringUtils.setSharedPreferences('token', ''));
     this.navigator.removeRoute(this.route);
-  }
-
-  protected override onDispose(): void {
-    this.countdown.stop();
   }
 }

@@ -2,16 +2,10 @@ import type { Navigator, Route } from '../frame/navigator';
 import { UserbeanEntity } from '../records/bean/userbean_entity';
 import { runDetached } from '../ui/operation';
 import { overlay, showToast, type OverlaySettings } from '../ui/overlay';
-import { Store } from '../ui/store';
-import { registerUser, sendsmscode } from './api';
+import { registerUser } from './api';
 import { firstFailure } from './checks';
-import {
-  codeWasSent,
-  initialCodeButton,
-  refusalMessage,
-  SmsCountdown,
-  type CodeButtonFields,
-} from './smsCodeButton';
+import { initialCodeButton, type CodeButtonFields } from './smsCodeButton';
+import { SmsCodePageState } from './smsCodePageState';
 
 /** From the first code request on, every toast and indicator of the run looks like this. */
 export const registrationOverlaySettings: OverlaySettings = {
@@ -35,60 +29,31 @@ export interface ZhuceFields extends CodeButtonFields {
 
 export type ZhuceTextField = 'phonest' | 'codest' | 'nicknamest' | 'passowrdst' | 'passowrdst2' | 'sharecode';
 
-export class ZhuceState extends Store<ZhuceFields> {
-  private readonly countdown = new SmsCountdown(this);
-
-  constructor(
-    private readonly navigator: Navigator,
-    private readonly route: Route,
-  ) {
-    super({
-      phonest: '',
-      codest: '',
-      nicknamest: '',
-      passowrdst: '',
-      passowrdst2: '',
-      sharecode: '',
-      ...initialCodeButton,
-    });
+export class ZhuceState extends SmsCodePageState<ZhuceFields> {
+  constructor(navigator: Navigator, route: Route) {
+    super(
+      {
+        phonest: '',
+        codest: '',
+        nicknamest: '',
+        passowrdst: '',
+        passowrdst2: '',
+        sharecode: '',
+        ...initialCodeButton,
+      },
+      navigator,
+      route,
+    );
   }
 
-  edit(field: ZhuceTextField, value: string): void {
-    const patch: Partial<ZhuceFields> = {};
-    patch[field] = value;
-    this.setState(patch);
-  }
-
-  tapCodeButton(): void {
-    if (!this.state.codeButtonEnabled) return;
-    if (this.state.phonest === '') {
-      showToast('请输入手机号');
-      return;
-    }
+  protected override codeRequestStarting(): void {
     overlay.configure(registrationOverlaySettings);
     overlay.showLoading();
-    runDetached('httpgetsmscode', () => this.httpgetsmscode());
   }
 
-  async httpgetsmscode(): Promise<void> {
-    let answer: Record<string, unknown>;
-    try {
-      answer = await sendsmscode(this.state.phonest);
-    } finally {
-      // A request that fails must not leave the indicator spinning over the page.
-      overlay.dismissLoading();
-    }
-    if (codeWasSent(answer)) {
-      this.setState();
-      this._showTimer();
-      return;
-    }
-    const message = refusalMessage(answer);
-    if (message !== null) showToast(message);
-  }
-
-  _showTimer(): void {
-    this.countdown.start();
+  /** A request that fails must not leave the indicator spinning over the page. */
+  protected override codeRequestEnded(): void {
+    overlay.dismissLoading();
   }
 
   tapConfirm(): void {
@@ -119,7 +84,7 @@ export class ZhuceState extends Store<ZhuceFields> {
   }
 
   protected override onDispose(): void {
-    this.countdown.stop();
+    super.onDispose();
     overlay.dismissLoading();
   }
 }
