@@ -12,7 +12,9 @@ test('the app opens on the calendar tab with 首页 marked', async ({ page }) =>
   await snap(page, 'frame-calendar-tab');
 });
 
-test('without a login every tab tap opens the login page over the bar; back returns to the same tab', async ({ page }) => {
+test('without a login every tab tap opens the login page over the bar; back returns to the same tab', async ({
+  page,
+}) => {
   await page.goto('/');
   await tabButton(page, '首页').click();
   const login = page.locator('[data-route="Longlin"]');
@@ -72,7 +74,10 @@ test('ledger records and the login survive a browser restart', async () => {
   }
 });
 
-test('a second tab that cannot open the storage says so, and the first keeps working', async ({ context, page }) => {
+test('a second tab that cannot open the storage says so, and the first keeps working', async ({
+  context,
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: '添加笔记' }).click();
   await page.getByLabel('输入笔记内容').fill('第一个标签页的笔记');

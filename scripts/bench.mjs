@@ -89,7 +89,16 @@ try {
   // The ledger's measuring hooks exist only in a bench build, served beside the production one.
   await run(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'bench', '--outDir', 'dist-bench', '--logLevel', 'warn'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      'bench',
+      '--outDir',
+      'dist-bench',
+      '--logLevel',
+      'warn',
+    ],
     { env: buildEnv(apiPort, webPort) },
   );
   const benchApp = startVite(['preview', '--bypass-lock', '--outDir', 'dist-bench'], benchPort);

@@ -82,9 +82,13 @@ export async function startReferenceServer({ apiPort, webPort, quiet = false, da
 }
 
 export function startVite(mode, port, extraArgs = []) {
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...mode, '--port', String(port), ...extraArgs], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', ...mode, '--port', String(port), ...extraArgs],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   return { child, ready: waitForPort(port), stop: () => child.kill() };
 }

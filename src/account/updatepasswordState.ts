@@ -19,7 +19,11 @@ export type UpdatepasswordTextField = 'phonest' | 'codest' | 'passowrdst' | 'pas
 
 export class UpdatepasswordState extends SmsCodePageState<UpdatepasswordFields> {
   constructor(navigator: Navigator, route: Route) {
-    super({ phonest: '', codest: '', passowrdst: '', passowrdst2: '', ...initialCodeButton }, navigator, route);
+    super(
+      { phonest: '', codest: '', passowrdst: '', passowrdst2: '', ...initialCodeButton },
+      navigator,
+      route,
+    );
   }
 
   tapConfirm(): void {

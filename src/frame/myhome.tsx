@@ -65,6 +65,8 @@ function createHomeNavigator(frame: MyhomeState): Navigator {
 
 /** The home frame: its own stack, watched by the shared route observer, inside the root stack's first page. */
 export function Myhome() {
-  const [navigator] = useState(() => createHomeNavigator(new MyhomeState(() => void pushLonglin(rootNavigator()))));
+  const [navigator] = useState(() =>
+    createHomeNavigator(new MyhomeState(() => void pushLonglin(rootNavigator()))),
+  );
   return <NavigatorView navigator={navigator} />;
 }

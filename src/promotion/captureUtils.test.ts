@@ -51,7 +51,9 @@ describe('saving and sharing the poster', () => {
       },
       photosStatus: async () => photos,
     });
-    setGallery({ saveImage: async (bytes, { quality }) => (expect(quality).toBe(60), saved.push(bytes), galleryAnswer) });
+    setGallery({
+      saveImage: async (bytes, { quality }) => (expect(quality).toBe(60), saved.push(bytes), galleryAnswer),
+    });
     setShare({ shareFiles: async (request) => void shared.push(request) });
     memoryFiles = createMemoryFiles();
     setFiles(memoryFiles);
@@ -71,7 +73,11 @@ describe('saving and sharing the poster', () => {
     expect(lines).toContain('Android已授权');
     expect(shared).toHaveLength(1);
     const [request] = shared;
-    expect(request).toMatchObject({ text: 'Quillmora', subject: '', origin: { x: 0, y: 56, width: 412, height: 800 } });
+    expect(request).toMatchObject({
+      text: 'Quillmora',
+      subject: '',
+      origin: { x: 0, y: 56, width: 412, height: 800 },
+    });
     expect(request?.paths).toEqual(['/tmp/2026-12-19T08:05:03.042.jpg']);
     expect(memoryFiles.files.get('/tmp/2026-12-19T08:05:03.042.jpg')).toEqual(PNG);
     expect(renders).toBe(2);
@@ -99,17 +105,20 @@ describe('saving and sharing the poster', () => {
   it.each([
     ['refused in the dialog', 'denied' as const, 1],
     ['refused for good', 'permanentlyDenied' as const, 0],
-  ])('storage %s: stops after one answer and says saving needs the permission', async (_case, status, asked) => {
-    storage = status;
-    grantOnRequest = false;
-    await new CaptureUtils().savePhoto(context);
-    await settle();
-    expect(requests).toBe(asked);
-    expect(renders).toBe(1);
-    expect(saved).toHaveLength(0);
-    expect(shared).toHaveLength(0);
-    expect(overlay.state.toast?.message).toBe(PERMISSION_NEEDED_TOAST);
-  });
+  ])(
+    'storage %s: stops after one answer and says saving needs the permission',
+    async (_case, status, asked) => {
+      storage = status;
+      grantOnRequest = false;
+      await new CaptureUtils().savePhoto(context);
+      await settle();
+      expect(requests).toBe(asked);
+      expect(renders).toBe(1);
+      expect(saved).toHaveLength(0);
+      expect(shared).toHaveLength(0);
+      expect(overlay.state.toast?.message).toBe(PERMISSION_NEEDED_TOAST);
+    },
+  );
 
   it('an empty gallery answer writes "error" and the share still follows', async () => {
     galleryAnswer = null;

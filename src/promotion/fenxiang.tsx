@@ -56,7 +56,14 @@ export function Fenxiang({ user }: { user: UserbeanData }) {
           <div className="poster-card">
             <div className="poster-title">{posterTitle(nickname)}</div>
             <div className="poster-qr" style={{ width: QR_BOX, height: QR_BOX, padding: QR_QUIET_MARGIN }}>
-              {qr && <img src={qr} alt="推广二维码" width={QR_BOX - 2 * QR_QUIET_MARGIN} height={QR_BOX - 2 * QR_QUIET_MARGIN} />}
+              {qr && (
+                <img
+                  src={qr}
+                  alt="推广二维码"
+                  width={QR_BOX - 2 * QR_QUIET_MARGIN}
+                  height={QR_BOX - 2 * QR_QUIET_MARGIN}
+                />
+              )}
             </div>
             <div className="poster-code">推荐码：{mysharecode}</div>
           </div>

@@ -8,7 +8,15 @@ export interface TitleBarAction {
 }
 
 /** The accent-coloured bar at the top of every page; a pushed page gets a back arrow. */
-export function TitleBar({ title, leading, actions = [] }: { title: string; leading?: TitleBarAction; actions?: TitleBarAction[] }) {
+export function TitleBar({
+  title,
+  leading,
+  actions = [],
+}: {
+  title: string;
+  leading?: TitleBarAction;
+  actions?: TitleBarAction[];
+}) {
   const { navigator, route } = useRouteScope();
   const canGoBack = navigator.routes.indexOf(route) > 0;
   const start =

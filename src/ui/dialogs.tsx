@@ -25,7 +25,15 @@ export function showAppDialog(options: DialogOptions): Promise<unknown> {
   });
 }
 
-function AppDialog({ route, navigator, options }: { route: Route; navigator: Navigator; options: DialogOptions }) {
+function AppDialog({
+  route,
+  navigator,
+  options,
+}: {
+  route: Route;
+  navigator: Navigator;
+  options: DialogOptions;
+}) {
   const close = () => navigator.removeRoute(route);
   const buttons = options.buttons ?? [];
   return (

@@ -7,7 +7,10 @@ import { debugPrint } from '../platform/debug';
  */
 export function runDetached(name: string, operation: () => Promise<unknown>): void {
   operation().catch((error: unknown) => {
-    debugPrint(`${name} ended:`, error instanceof Error ? `${error.name}: ${safeMessage(error)}` : typeof error);
+    debugPrint(
+      `${name} ended:`,
+      error instanceof Error ? `${error.name}: ${safeMessage(error)}` : typeof error,
+    );
   });
 }
 

@@ -44,7 +44,11 @@ export function setPreferenceStore(next: PreferenceStore | null): void {
   active = next ?? undefined;
 }
 
-export function useMemoryPreferences(): { store: PreferenceStore; ordinary: MemoryPreferenceBackend; secure: MemoryPreferenceBackend } {
+export function useMemoryPreferences(): {
+  store: PreferenceStore;
+  ordinary: MemoryPreferenceBackend;
+  secure: MemoryPreferenceBackend;
+} {
   const ordinary = new MemoryPreferenceBackend();
   const secure = new MemoryPreferenceBackend();
   const store = new PreferenceStore(ordinary, secure);

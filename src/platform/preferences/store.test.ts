@@ -56,7 +56,10 @@ describe('preference store', () => {
   });
 
   it('a failed background write is not reported and the value stays visible', async () => {
-    const failing: PreferenceBackend = { read: async () => null, write: async () => Promise.reject(new Error('disk full')) };
+    const failing: PreferenceBackend = {
+      read: async () => null,
+      write: async () => Promise.reject(new Error('disk full')),
+    };
     const store = new PreferenceStore(failing, failing);
     await expect(store.set('phoneuuid', 'x')).resolves.toBeUndefined();
     await store.flushed();

@@ -36,7 +36,9 @@ export class PreferenceStore implements PreferenceFacility {
       const backend = this.backendFor(key);
       this.writes = this.writes
         .then(() => backend.write(key, value))
-        .catch((error: unknown) => debugPrint('preference write failed:', key, error instanceof Error ? error.name : ''));
+        .catch((error: unknown) =>
+          debugPrint('preference write failed:', key, error instanceof Error ? error.name : ''),
+        );
     });
   }
 

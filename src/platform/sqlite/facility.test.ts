@@ -9,14 +9,18 @@ function freshFacility(): SqliteFacility {
 
 const schema = {
   version: 1,
-  onCreate: (db: { execute(sql: string): void }) => db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY, name TEXT)'),
+  onCreate: (db: { execute(sql: string): void }) =>
+    db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY, name TEXT)'),
 };
 
 describe('sqlite facility', () => {
   it('creates once, sets the user version and binds values', async () => {
     const facility = freshFacility();
     let creations = 0;
-    const options = { ...schema, onCreate: (db: { execute(sql: string): void }) => (creations++, schema.onCreate(db)) };
+    const options = {
+      ...schema,
+      onCreate: (db: { execute(sql: string): void }) => (creations++, schema.onCreate(db)),
+    };
     const [a, b] = await Promise.all([
       facility.openDatabase('/databases/x.db', options),
       facility.openDatabase('/databases/x.db', options),

@@ -52,7 +52,9 @@ class Connection implements Database {
   }
 
   async delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
-    const [result] = await this.run([{ sql: `DELETE FROM ${identifier(table)} WHERE ${where}`, bind: whereArgs }]);
+    const [result] = await this.run([
+      { sql: `DELETE FROM ${identifier(table)} WHERE ${where}`, bind: whereArgs },
+    ]);
     return result?.changes ?? 0;
   }
 

@@ -1,7 +1,15 @@
 import { createSqliteFacility } from './facility';
 import type { DatabaseUnavailableError, SqliteFacility } from './types';
 
-export type { Database, OpenOptions, SchemaWriter, SqliteFacility, SqlRow, SqlValue, Statement } from './types';
+export type {
+  Database,
+  OpenOptions,
+  SchemaWriter,
+  SqliteFacility,
+  SqlRow,
+  SqlValue,
+  Statement,
+} from './types';
 export { DatabaseClosedError, DatabaseUnavailableError } from './types';
 export { createSqliteFacility } from './facility';
 

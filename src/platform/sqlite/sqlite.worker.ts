@@ -19,7 +19,8 @@ const ready: Promise<EngineCore> = (async () => {
 function describe(error: unknown): Failure {
   const name = error instanceof Error ? error.name : 'Error';
   const message = error instanceof Error ? error.message : String(error);
-  const heldElsewhere = name === 'NoModificationAllowedError' || /NoModificationAllowed|access handle/i.test(message);
+  const heldElsewhere =
+    name === 'NoModificationAllowedError' || /NoModificationAllowed|access handle/i.test(message);
   return { name, message, heldElsewhere };
 }
 
