@@ -92,3 +92,17 @@ test('a second tab that cannot open the storage says so, and the first keeps wor
   await page.reload();
   await expect(page.locator('.note-row').filter({ hasText: '第一个标签页的笔记' })).toBeVisible();
 });
+
+test('leaving the calendar tab and coming back starts the calendar afresh on today', async ({ page }) => {
+  const user = await createUser();
+  await page.goto('/');
+  await loginThroughUi(page, user);
+  await page.getByRole('button', { name: '下一页' }).click();
+  await page.getByRole('gridcell').filter({ hasText: /^15/ }).first().click();
+  await expect(page.getByRole('button', { name: '今', exact: true })).toBeVisible();
+  await tabButton(page, '记账').click();
+  await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
+  await tabButton(page, '首页').click();
+  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
+  await expect(page.getByRole('button', { name: '今', exact: true })).toHaveCount(0);
+});

@@ -11,6 +11,12 @@ function decodeQr(file: string): string | undefined {
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
+function pixelAt(file: string, x: number, y: number): number[] {
+  const png = PNG.sync.read(readFileSync(file));
+  const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+  return [...png.data.subarray(i, i + 3)];
+}
+
 async function loginWith(page: Page, phone: string, password: string) {
   await tabButton(page, '记账').click();
   const login = page.locator('[data-route="Longlin"]');
@@ -35,6 +41,8 @@ async function addRecord(page: Page, kind: '支出' | '收入', title: string, a
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: '菜单' }).click();
   await expect(page.locator('.side-menu')).toBeVisible();
+  // let the drawer finish sliding in before anything is looked at
+  await page.waitForTimeout(350);
 }
 
 test('a new user walks through the whole app', async ({ page }) => {
@@ -97,6 +105,10 @@ test('a new user walks through the whole app', async ({ page }) => {
   const code = ((await poster.locator('.poster-code').textContent()) ?? '').replace('推荐码：', '');
   expect(code).toMatch(/^[A-Z0-9]{4,}$/);
 
+  const area = (await poster.locator('.poster').boundingBox())!;
+  const button = (await poster.getByRole('button', { name: '分享' }).boundingBox())!;
+  const buttonCentre = { x: button.x - area.x + button.width / 2, y: button.y - area.y + button.height / 2 };
+
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
   await poster.getByRole('button', { name: '分享' }).click();
@@ -108,6 +120,11 @@ test('a new user walks through the whole app', async ({ page }) => {
   const sharedPath = await shared.path();
   expect(readFileSync(sharedPath).subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   expect(decodeQr(await saved.path())).toMatch(new RegExp(`/share/${code}$`));
+  // where the button floats on screen, the picture shows the white card beneath it
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  for (const channel of pixelAt(await saved.path(), buttonCentre.x * ratio, buttonCentre.y * ratio)) {
+    expect(channel).toBeGreaterThan(235);
+  }
   expect(decodeQr(sharedPath)).toMatch(new RegExp(`/share/${code}$`));
   await page.getByRole('button', { name: '返回' }).click();
 
