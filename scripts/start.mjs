@@ -10,6 +10,16 @@ mkdirSync(dataDir, { recursive: true });
 
 const server = await startReferenceServer({ apiPort, webPort, dataDir });
 const app = startVite([], appPort);
+app.child.once('exit', (code) => {
+  console.error(`The app server stopped (${code}); is port ${appPort} taken? Set APP_PORT to use another.`);
+  server.stop();
+  process.exit(1);
+});
+server.child.once('exit', (code) => {
+  console.error(`The reference server stopped (${code}); are ports ${apiPort}/${webPort} taken? Set API_PORT and WEB_PORT.`);
+  app.stop();
+  process.exit(1);
+});
 await app.ready;
 console.log(`
   App:               http://localhost:${appPort}/  (open it at a phone size, e.g. 412 × 915)
@@ -20,6 +30,8 @@ console.log(`
   Stop with Ctrl+C.
 `);
 const stop = () => {
+  app.child.removeAllListeners('exit');
+  server.child.removeAllListeners('exit');
   app.stop();
   server.stop();
   process.exit(0);
