@@ -1,0 +1,1 @@
+export function firstProblem(text: string): string | null;
