@@ -1,4 +1,4 @@
-import { HolidayUtil } from 'lunar-typescript';
+import { HolidayUtil, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import { applyHolidayTable, HolidayTableError } from './holidays';
 import { describeCell, holidayMark, jieriList, jieriText, lunarMonthDayText } from './labels';
@@ -29,6 +29,19 @@ describe('day labels', () => {
     // 2 February is 世界湿地日 among the library's other festivals
     expect(jieriList(day(2025, 2, 2))).not.toContain('世界湿地日');
     expect(jieriText(day(2025, 2, 2))).not.toBe('世界湿地日');
+  });
+
+  it('never finds a fu day inside a shu-jiu count, which the labels rely on to skip asking', () => {
+    // the winter count and the summer periods are months apart; checked over years that
+    // cross both ends of each, with a leap month in 2025
+    for (
+      let d = day(2024, 1, 1);
+      d.getFullYear() < 2028;
+      d = day(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1)
+    ) {
+      const lunar = Solar.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate()).getLunar();
+      if (lunar.getShuJiu()) expect(lunar.getFu(), d.toDateString()).toBeNull();
+    }
   });
 
   it('uses the calendar fields, whatever the time of day', () => {

@@ -59,8 +59,10 @@ function labelOf(solar: Solar, lunar: Lunar): string {
   if (solarFestival) return solarFestival;
   const term = lunar.getJieQi();
   if (term !== '') return term;
+  // Shu-jiu counts the winter and fu the summer: a day in one is never in the other,
+  // and asking for fu converts another day (its summer solstice), so it is asked only outside shu-jiu.
   const shuJiu = lunar.getShuJiu();
-  if (shuJiu && shuJiu.getIndex() === 1) return shuJiu.getName();
+  if (shuJiu) return shuJiu.getIndex() === 1 ? shuJiu.getName() : '';
   const fu = lunar.getFu();
   if (fu && fu.getIndex() === 1) return fu.getName();
   return '';
@@ -88,7 +90,11 @@ export function festivalsOf(solar: Solar, lunar: Lunar): string[] {
   const term = lunar.getJieQi();
   if (term !== '') list.push(term);
   const shuJiu = lunar.getShuJiu();
-  if (shuJiu) list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
+  // never also in fu: see labelOf
+  if (shuJiu) {
+    list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
+    return list;
+  }
   const fu = lunar.getFu();
   if (fu) list.push(`${fu.getName()}第${fu.getIndex()}天`);
   return list;
