@@ -31,17 +31,34 @@ describe('day labels', () => {
     expect(jieriText(day(2025, 2, 2))).not.toBe('世界湿地日');
   });
 
-  it('never finds a fu day inside a shu-jiu count, which the labels rely on to skip asking', () => {
-    // the winter count and the summer periods are months apart; checked over years that
-    // cross both ends of each, with a leap month in 2025
+  it('labels every day as the full precedence does', () => {
+    // the cells skip asking for fu where it cannot give a label; compared with asking
+    // everything, day by day, over years that cross every shu-jiu and fu period
+    const fullLabel = (d: Date) => {
+      const solar = Solar.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate());
+      const lunar = solar.getLunar();
+      const shuJiu = lunar.getShuJiu();
+      const fu = lunar.getFu();
+      if (shuJiu && fu) return 'in both shu-jiu and fu';
+      return (
+        lunar.getFestivals()[0] ??
+        solar.getFestivals()[0] ??
+        (lunar.getJieQi() ||
+          (shuJiu?.getIndex() === 1 ? shuJiu.getName() : '') ||
+          (fu?.getIndex() === 1 ? fu.getName() : '') ||
+          (lunar.getDay() === 1 ? `${lunar.getMonthInChinese()}月` : lunar.getDayInChinese()))
+      );
+    };
+    const wrong: string[] = [];
     for (
       let d = day(2024, 1, 1);
       d.getFullYear() < 2028;
       d = day(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1)
     ) {
-      const lunar = Solar.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate()).getLunar();
-      if (lunar.getShuJiu()) expect(lunar.getFu(), d.toDateString()).toBeNull();
+      const label = describeCell(d, false, { selectedDay: d, now: d }).label;
+      if (label !== fullLabel(d)) wrong.push(`${d.toDateString()}: ${label}`);
     }
+    expect(wrong).toEqual([]);
   });
 
   it('uses the calendar fields, whatever the time of day', () => {

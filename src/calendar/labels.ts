@@ -59,10 +59,12 @@ function labelOf(solar: Solar, lunar: Lunar): string {
   if (solarFestival) return solarFestival;
   const term = lunar.getJieQi();
   if (term !== '') return term;
-  // Shu-jiu counts the winter and fu the summer: a day in one is never in the other,
-  // and asking for fu converts another day (its summer solstice), so it is asked only outside shu-jiu.
+  // Asking for fu converts another day (that summer's solstice), so it is asked only
+  // where the answer can be a label: shu-jiu counts the winter and fu the summer, so a
+  // day is never in both, and each fu period opens on a geng day.
   const shuJiu = lunar.getShuJiu();
   if (shuJiu) return shuJiu.getIndex() === 1 ? shuJiu.getName() : '';
+  if (lunar.getDayGan() !== '庚') return '';
   const fu = lunar.getFu();
   if (fu && fu.getIndex() === 1) return fu.getName();
   return '';
