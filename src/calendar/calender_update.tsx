@@ -2,15 +2,16 @@ import { memo, useState, useSyncExternalStore } from 'react';
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../frame/routeContext';
 import { TitleBar } from '../ui/TitleBar';
-import { usePageState, useStore } from '../ui/useStore';
+import { usePageState } from '../ui/useStore';
 import './calendar.css';
 import { Calender_updateState } from './calenderUpdateState';
-import { dateOnly } from './day';
+import { dayNumber, fromDayNumber } from './day';
 import type { DayPanel } from './dayPanel';
 import type { HistoryData } from './historydata';
 import { CalendarAccountMenu } from './accountMenu';
 import { appMenuPages, chooseWithAppDialog, SideMenu } from './sideMenu';
 import { MonthView } from './monthView';
+import { usePageField } from './usePageField';
 
 export { Calender_updateState } from './calenderUpdateState';
 
@@ -18,50 +19,84 @@ export { Calender_updateState } from './calenderUpdateState';
 export function Calender_update() {
   const { route } = useRouteScope();
   const page = usePageState(() => new Calender_updateState({ route }));
-  const state = useStore(page);
-  const style = page.palette;
+  return <CalendarPage page={page} />;
+}
+
+/**
+ * Drawn once; each part below reads the fields it shows, so a page turn redraws the
+ * month and the panel, and the notes arriving for the page redraw the month and the
+ * notes box, never the title bar, the buttons or the side menu.
+ */
+const CalendarPage = memo(function CalendarPage({ page }: { page: Calender_updateState }) {
   return (
     <>
-      <TitleBar title="首页" leading={{ label: '菜单', icon: <MenuIcon />, onClick: page.openMenu }} />
-      <div className="page-body calendar-body" style={{ background: style.pageBackground }}>
-        <MonthView
-          focusedDay={state.focusedDay}
-          selectedDay={state.selectedDay}
-          today={dateOnly(clock.now())}
-          format={state.calendarFormat}
-          cellBuilder={page.cellBuilder}
-          eventLoader={page._getEventsForDay}
-          events={state.pageNotes}
-          onDaySelected={page.onDaySelected}
-          onPageChanged={page.onPageChanged}
-          onFormatChanged={page.onFormatChanged}
-          palette={style}
-        />
+      <TitleBar title="首页" leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu }} />
+      <div className="page-body calendar-body" style={{ background: page.palette.pageBackground }}>
+        <CalendarMonth page={page} />
         <NotesBox page={page} />
-        <DayBox panel={state.panel} page={page} />
-        {state.panel.festivals.length > 0 && <FestivalBox festivals={state.panel.festivals} />}
-        {state.history && state.history.events.length > 0 && (
-          <HistoryBox history={state.history} page={page} />
-        )}
+        <DayBoxes page={page} />
         <div className="calendar-end-space" />
       </div>
-      <div className="calendar-fabs">
-        {page.showsTodayButton() && (
-          <button type="button" className="calendar-fab today-fab" onClick={page.goToday}>
-            今
-          </button>
-        )}
-        <button
-          type="button"
-          className="calendar-fab"
-          aria-label="添加笔记"
-          onClick={page.addNoteForSelectedDay}
-        >
-          <AddBoxIcon />
-        </button>
-      </div>
-      <SideDrawer page={page} open={state.menuOpen} />
+      <CalendarFabs page={page} />
+      <SideDrawer page={page} />
     </>
+  );
+});
+
+function CalendarMonth({ page }: { page: Calender_updateState }) {
+  const focusedDay = usePageField(page, (state) => state.focusedDay);
+  const selectedDay = usePageField(page, (state) => state.selectedDay);
+  const format = usePageField(page, (state) => state.calendarFormat);
+  const notes = usePageField(page, (state) => state.pageNotes);
+  // read again at every change of the page, as a day number so the same day redraws nothing
+  const today = usePageField(page, () => dayNumber(clock.now()));
+  return (
+    <MonthView
+      focusedDay={focusedDay}
+      selectedDay={selectedDay}
+      today={fromDayNumber(today)}
+      format={format}
+      cellBuilder={page.cellBuilder}
+      eventLoader={page._getEventsForDay}
+      events={notes}
+      onDaySelected={page.onDaySelected}
+      onPageChanged={page.onPageChanged}
+      onFormatChanged={page.onFormatChanged}
+      palette={page.palette}
+    />
+  );
+}
+
+function DayBoxes({ page }: { page: Calender_updateState }) {
+  const panel = usePageField(page, (state) => state.panel);
+  const history = usePageField(page, (state) => state.history);
+  return (
+    <>
+      <DayBox panel={panel} page={page} />
+      {panel.festivals.length > 0 && <FestivalBox festivals={panel.festivals} />}
+      {history && history.events.length > 0 && <HistoryBox history={history} page={page} />}
+    </>
+  );
+}
+
+function CalendarFabs({ page }: { page: Calender_updateState }) {
+  const showsToday = usePageField(page, () => page.showsTodayButton());
+  return (
+    <div className="calendar-fabs">
+      {showsToday && (
+        <button type="button" className="calendar-fab today-fab" onClick={page.goToday}>
+          今
+        </button>
+      )}
+      <button
+        type="button"
+        className="calendar-fab"
+        aria-label="添加笔记"
+        onClick={page.addNoteForSelectedDay}
+      >
+        {ADD_ICON}
+      </button>
+    </div>
   );
 }
 
@@ -83,7 +118,7 @@ const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }
         <div key={event.id} className="note-row">
           <span>{event.text}</span>
           <button type="button" aria-label="删除笔记" onClick={() => void page.confirmDeleteNote(event)}>
-            <DeleteIcon />
+            {DELETE_ICON}
           </button>
         </div>
       ))}
@@ -137,7 +172,7 @@ const HistoryBox = memo(function HistoryBox({
           className="history-row"
           style={{ color: style.historyEvent.color, fontSize: style.historyEvent.size }}
         >
-          <EventIcon />
+          {EVENT_ICON}
           <span>{text}</span>
         </div>
       ))}
@@ -146,7 +181,8 @@ const HistoryBox = memo(function HistoryBox({
 });
 
 /** The drawer that slides in from the left with the side menu. */
-function SideDrawer({ page, open }: { page: Calender_updateState; open: boolean }) {
+function SideDrawer({ page }: { page: Calender_updateState }) {
+  const open = usePageField(page, (state) => state.menuOpen);
   const [menu] = useState(() => new CalendarAccountMenu(page, appMenuPages, chooseWithAppDialog));
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
@@ -189,3 +225,9 @@ function EventIcon() {
     </svg>
   );
 }
+
+// Made once: a redrawn box or row passes over its icon untouched.
+const MENU_ICON = <MenuIcon />;
+const ADD_ICON = <AddBoxIcon />;
+const DELETE_ICON = <DeleteIcon />;
+const EVENT_ICON = <EventIcon />;

@@ -60,7 +60,11 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     const target = turnPage(focusedDay, format, direction);
     if (target) onPageChanged(target);
   };
-  const rules = useMemo(() => paletteRules(palette), [palette]);
+  const styleSheet = useMemo(() => <style>{paletteRules(palette)}</style>, [palette]);
+  const year = focusedDay.getFullYear();
+  const month = focusedDay.getMonth();
+  // the notes arriving for a page draw it again, under the same title
+  const title = useMemo(() => pageTitle(new Date(year, month, 1)), [year, month]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     gesture.current = { x: event.clientX, y: event.clientY };
@@ -79,23 +83,17 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
 
   return (
     <section className="month-view" aria-label="月历">
-      <style>{rules}</style>
+      {styleSheet}
       <div className="month-view-header">
         <button type="button" aria-label="上一页" onClick={() => turn(-1)}>
-          <Chevron direction="left" />
+          {LEFT_CHEVRON}
         </button>
-        <h2>{pageTitle(focusedDay)}</h2>
+        <h2>{title}</h2>
         <button type="button" aria-label="下一页" onClick={() => turn(1)}>
-          <Chevron direction="right" />
+          {RIGHT_CHEVRON}
         </button>
       </div>
-      <div className="month-view-weekdays" role="row">
-        {WEEKDAY_NAMES.map((name) => (
-          <span key={name} role="columnheader">
-            {name}
-          </span>
-        ))}
-      </div>
+      {WEEKDAY_ROW}
       <div
         className="month-view-grid"
         role="grid"
@@ -220,6 +218,17 @@ function dayOfCell(target: EventTarget): Date | null {
   return year && month && date ? new Date(year, month - 1, date) : null;
 }
 
+// Parts that never change are made once, so a page turn passes over them untouched.
+const WEEKDAY_ROW = (
+  <div className="month-view-weekdays" role="row">
+    {WEEKDAY_NAMES.map((name) => (
+      <span key={name} role="columnheader">
+        {name}
+      </span>
+    ))}
+  </div>
+);
+
 function Chevron({ direction }: { direction: 'left' | 'right' }) {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
@@ -233,3 +242,6 @@ function Chevron({ direction }: { direction: 'left' | 'right' }) {
     </svg>
   );
 }
+
+const LEFT_CHEVRON = <Chevron direction="left" />;
+const RIGHT_CHEVRON = <Chevron direction="right" />;

@@ -7,9 +7,9 @@ import { pushWebViewContainer } from '../promotion/Webview';
 import type { UserbeanData } from '../records/bean/userbean_entity';
 import { showAppDialog } from '../ui/dialogs';
 import { runDetached } from '../ui/operation';
-import { useStore } from '../ui/useStore';
 import type { CalendarAccountMenu, ChooseDialog, MenuPages } from './accountMenu';
 import type { Calender_updateState } from './calenderUpdateState';
+import { usePageField } from './usePageField';
 
 const Fenxiang = lazy(() => import('../promotion/fenxiang').then((m) => ({ default: m.Fenxiang })));
 
@@ -48,7 +48,8 @@ export const chooseWithAppDialog: ChooseDialog = ({ title, message, buttons }) =
 
 /** Who is logged in, the version, and the account actions. */
 export function SideMenu({ page, menu }: { page: Calender_updateState; menu: CalendarAccountMenu }) {
-  const state = useStore(page);
+  const userLine = usePageField(page, (state) => state.userLine);
+  const versionText = usePageField(page, (state) => state.versionText);
   const entries: [string, () => void][] = [
     ['用户协议', () => menu.tapUserAgreement()],
     ['隐私协议', () => menu.tapPrivacyPolicy()],
@@ -60,8 +61,8 @@ export function SideMenu({ page, menu }: { page: Calender_updateState; menu: Cal
   return (
     <nav className="side-menu" aria-label="侧边菜单">
       <button type="button" className="side-menu-header" onClick={() => menu.tapHeader()}>
-        <span className="side-menu-user">{state.userLine}</span>
-        <span className="side-menu-version">版本号：V{state.versionText}</span>
+        <span className="side-menu-user">{userLine}</span>
+        <span className="side-menu-version">版本号：V{versionText}</span>
       </button>
       {entries.map(([label, onTap]) => (
         <button key={label} type="button" className="side-menu-entry" onClick={onTap}>
