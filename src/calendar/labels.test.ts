@@ -31,34 +31,40 @@ describe('day labels', () => {
     expect(jieriText(day(2025, 2, 2))).not.toBe('世界湿地日');
   });
 
-  it('labels every day as the full precedence does', () => {
-    // the cells skip asking for fu where it cannot give a label; compared with asking
-    // everything, day by day, over years that cross every shu-jiu and fu period
-    const fullLabel = (d: Date) => {
+  it('labels and lists every day as asking the library for everything does', () => {
+    // the cells and the panel ask for fu only where it can fall; compared with asking
+    // for everything, day by day, over years that cross every shu-jiu and fu period
+    // (in 2023 the first fu day falls on the earliest day it can)
+    const full = (d: Date) => {
       const solar = Solar.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate());
       const lunar = solar.getLunar();
       const shuJiu = lunar.getShuJiu();
       const fu = lunar.getFu();
-      if (shuJiu && fu) return 'in both shu-jiu and fu';
-      return (
+      const label =
         lunar.getFestivals()[0] ??
         solar.getFestivals()[0] ??
         (lunar.getJieQi() ||
           (shuJiu?.getIndex() === 1 ? shuJiu.getName() : '') ||
           (fu?.getIndex() === 1 ? fu.getName() : '') ||
-          (lunar.getDay() === 1 ? `${lunar.getMonthInChinese()}月` : lunar.getDayInChinese()))
-      );
+          (lunar.getDay() === 1 ? `${lunar.getMonthInChinese()}月` : lunar.getDayInChinese()));
+      const list = [...lunar.getFestivals(), ...solar.getFestivals(), lunar.getJieQi()].filter(Boolean);
+      if (shuJiu) list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
+      if (fu) list.push(`${fu.getName()}第${fu.getIndex()}天`);
+      return `${label} ${list.join(',')}`;
     };
     const wrong: string[] = [];
+    let fuDays = 0;
     for (
-      let d = day(2024, 1, 1);
+      let d = day(2023, 1, 1);
       d.getFullYear() < 2028;
       d = day(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1)
     ) {
-      const label = describeCell(d, false, { selectedDay: d, now: d }).label;
-      if (label !== fullLabel(d)) wrong.push(`${d.toDateString()}: ${label}`);
+      const ours = `${describeCell(d, false, { selectedDay: d, now: d }).label} ${jieriList(d).join(',')}`;
+      if (ours !== full(d)) wrong.push(`${d.toDateString()}: ${ours}`);
+      if (/伏第/.test(ours)) fuDays++;
     }
     expect(wrong).toEqual([]);
+    expect(fuDays).toBeGreaterThanOrEqual(5 * 30);
   });
 
   it('uses the calendar fields, whatever the time of day', () => {

@@ -59,15 +59,25 @@ function labelOf(solar: Solar, lunar: Lunar): string {
   if (solarFestival) return solarFestival;
   const term = lunar.getJieQi();
   if (term !== '') return term;
-  // Asking for fu converts another day (that summer's solstice), so it is asked only
-  // where the answer can be a label: shu-jiu counts the winter and fu the summer, so a
-  // day is never in both, and each fu period opens on a geng day.
   const shuJiu = lunar.getShuJiu();
   if (shuJiu) return shuJiu.getIndex() === 1 ? shuJiu.getName() : '';
-  if (lunar.getDayGan() !== '庚') return '';
+  // each fu period opens on a geng day
+  if (lunar.getDayGan() !== '庚' || !inFuSeason(solar, lunar)) return '';
   const fu = lunar.getFu();
   if (fu && fu.getIndex() === 1) return fu.getName();
   return '';
+}
+
+/**
+ * Asking for fu converts another day (that summer's solstice), so it is asked only
+ * where fu can fall: the first period opens on the first geng day from the 20th day
+ * after the solstice, and the three last forty days at most.
+ */
+function inFuSeason(solar: Solar, lunar: Lunar): boolean {
+  const solstice = lunar.getJieQiTable()['夏至'];
+  if (!solstice) return true;
+  const days = solar.subtract(solstice);
+  return days >= 20 && days < 70;
 }
 
 /** The lunar date of a cell: the month's name on its first day, else the day's name. */
@@ -92,12 +102,8 @@ export function festivalsOf(solar: Solar, lunar: Lunar): string[] {
   const term = lunar.getJieQi();
   if (term !== '') list.push(term);
   const shuJiu = lunar.getShuJiu();
-  // never also in fu: see labelOf
-  if (shuJiu) {
-    list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
-    return list;
-  }
-  const fu = lunar.getFu();
+  if (shuJiu) list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
+  const fu = inFuSeason(solar, lunar) ? lunar.getFu() : null;
   if (fu) list.push(`${fu.getName()}第${fu.getIndex()}天`);
   return list;
 }
