@@ -2,15 +2,8 @@ import type { Navigator } from '../frame/navigator';
 import { useRouteScope } from '../frame/routeContext';
 import { TitleBar } from '../ui/TitleBar';
 import { usePageState } from '../ui/useStore';
-import {
-  AccountField,
-  blurOnOutsideTap,
-  CodeRow,
-  LockIcon,
-  PhoneIcon,
-  RenameIcon,
-  ShapesIcon,
-} from './formParts';
+import { NewPasswordRows, PhoneAndCodeRows } from './codePageFields';
+import { AccountField, blurOnOutsideTap, RenameIcon, ShapesIcon } from './formParts';
 import { ZhuceState } from './zhuceState';
 
 export function pushZhuce(navigator: Navigator): Promise<unknown> {
@@ -29,42 +22,14 @@ export function Zhuce() {
         <div className="account-logo-box">
           <img src="/assets/images/apptubiao.png" alt="" />
         </div>
-        <AccountField
-          label="请输入手机号"
-          icon={<PhoneIcon />}
-          value={s.phonest}
-          autoComplete="username"
-          onChange={(v) => page.edit('phonest', v)}
-        />
-        <CodeRow
-          value={s.codest}
-          onChange={(v) => page.edit('codest', v)}
-          buttonText={s.codeButtonText}
-          buttonEnabled={s.codeButtonEnabled}
-          onButton={() => page.tapCodeButton()}
-        />
+        <PhoneAndCodeRows page={page} />
         <AccountField
           label="请输入昵称"
           icon={<RenameIcon />}
           value={s.nicknamest}
           onChange={(v) => page.edit('nicknamest', v)}
         />
-        <AccountField
-          label="请输入密码"
-          icon={<LockIcon />}
-          type="password"
-          autoComplete="new-password"
-          value={s.passowrdst}
-          onChange={(v) => page.edit('passowrdst', v)}
-        />
-        <AccountField
-          label="请再次输入密码"
-          icon={<LockIcon />}
-          type="password"
-          autoComplete="new-password"
-          value={s.passowrdst2}
-          onChange={(v) => page.edit('passowrdst2', v)}
-        />
+        <NewPasswordRows page={page} />
         <AccountField
           label="请输入推荐人（非必填）"
           icon={<ShapesIcon />}
