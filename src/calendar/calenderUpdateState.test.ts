@@ -347,6 +347,32 @@ describe('day notes', () => {
     expect(spy.mock.calls.length).toBe(calls + 1);
   });
 
+  it('counts the markers of every cell of the page, and tells the cells whose count changed', async () => {
+    const store = new NotesStore();
+    await store.add('2025_3_5', ['一', '二']);
+    await store.add('2025_4_2', ['四月的事']);
+    const page = await startedPage({ notes: store });
+    const march = pageDays(day(2025, 3, 5), 'month');
+    const at = (days: typeof march, date: Date) => days.findIndex((cell) => ymd(cell.day) === ymd(date));
+    expect(page.markers.value).toHaveLength(march.length);
+    expect(page.markers.reader(at(march, day(2025, 3, 5)))()).toBe(2);
+    expect(page.markers.reader(at(march, day(2025, 4, 2)))()).toBe(1);
+    expect(page.markers.value.reduce((sum, count) => sum + count, 0)).toBe(3);
+
+    const told = vi.fn();
+    page.markers.subscribe(told);
+    // another day of the same page changes no count
+    page.onDaySelected(day(2025, 3, 20), day(2025, 3, 20));
+    expect(told).not.toHaveBeenCalled();
+
+    page.onPageChanged(turnPage(page.state.focusedDay, 'month', 1)!);
+    const april = pageDays(day(2025, 4, 1), 'month');
+    await vi.waitFor(() => expect(page.markers.reader(at(april, day(2025, 4, 2)))()).toBe(1));
+    expect(page.markers.value).toHaveLength(april.length);
+    expect(page.markers.value.reduce((sum, count) => sum + count, 0)).toBe(1);
+    expect(told).toHaveBeenCalled();
+  });
+
   it('ignores the answer for a page that was already left', async () => {
     let releaseJanuary = () => {};
     class SlowJanuary extends NotesStore {

@@ -14,6 +14,7 @@ import { dayPanel, historyKey, type DayPanel } from './dayPanel';
 import type { Event } from './event';
 import { decodeHistoryTable, type HistoryData } from './historydata';
 import { describeCell, type DayCellLook } from './labels';
+import { DayMarkerCounts } from './monthView';
 import { pageDays, pageKey, selectionAfterPageChange, type CalendarFormat } from './monthPaging';
 import { daySPKey, NotesStore } from './notesStore';
 import { calendarStyle, type Style } from './style';
@@ -85,6 +86,8 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   readonly noteInput = new ValueNotifier('');
   /** The selected day's notes, shown in the notes box. */
   readonly selectedEvents = new ValueNotifier<readonly Event[]>(NO_EVENTS);
+  /** How many notes each day of the visible page has, for the month view's markers. */
+  readonly markers = new DayMarkerCounts();
 
   private readonly route: Route | undefined;
   private readonly loadHistoryText: () => Promise<string>;
@@ -112,7 +115,10 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     this.navigator = options.navigator ?? homeNavigator;
   }
 
-  /** A refresh recomputes the panel for a new selected day and the selected-day notes; a new page reloads its notes. */
+  /**
+   * A refresh recomputes the panel for a new selected day and the selected-day notes;
+   * a new page or new notes count the markers again, and a new page reloads its notes.
+   */
   override setState(
     fn?:
       Partial<CalenderUpdateFields> | ((state: CalenderUpdateFields) => Partial<CalenderUpdateFields> | void),
@@ -128,14 +134,15 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     });
     if (this.disposed) return;
     this.selectedEvents.value = this._getEventsForDay(this.state.selectedDay);
-    const { focusedDay, calendarFormat } = this.state;
-    if (pageKey(before.focusedDay, before.calendarFormat) !== pageKey(focusedDay, calendarFormat)) {
-      this.reloadNotes();
-    }
+    const { focusedDay, calendarFormat, pageNotes } = this.state;
+    const newPage = pageKey(before.focusedDay, before.calendarFormat) !== pageKey(focusedDay, calendarFormat);
+    if (newPage || pageNotes !== before.pageNotes) this.countMarkers();
+    if (newPage) this.reloadNotes();
   }
 
   override initState(): void {
     if (this.route) RouteObserverUtil.routeObserver.subscribe(this, this.route);
+    this.countMarkers();
     runDetached('getuserinfo', () => this.getuserinfo());
     runDetached('loading history', () => this.loadHistory());
     this.setState({ selectedDay: this.state.focusedDay });
@@ -185,11 +192,19 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     this.setState({ pageNotes: loaded });
   }
 
+  /** The month view draws a day's markers from the number of its notes: asked here for every day of the page. */
+  private countMarkers(): void {
+    const { focusedDay, calendarFormat } = this.state;
+    this.markers.value = pageDays(focusedDay, calendarFormat).map(({ day, disabled }) =>
+      disabled ? 0 : this._getEventsForDay(day).length,
+    );
+  }
+
   private reloadNotes(): void {
     runDetached('loading notes', () => this.loadPageNotes());
   }
 
-  /** The notes of a day on the visible page; the month view calls it for every day it draws. */
+  /** The notes of a day on the visible page; the month view's markers count them for every day it draws. */
   readonly _getEventsForDay = (day: Date): readonly Event[] =>
     this.state.pageNotes.get(daySPKey(day)) ?? NO_EVENTS;
 

@@ -24,8 +24,8 @@ export function Calender_update() {
 
 /**
  * Drawn once; each part below reads the fields it shows, so a page turn redraws the
- * month and the panel, and the notes arriving for the page redraw the month and the
- * notes box, never the title bar, the buttons or the side menu.
+ * month and the panel, and the notes arriving for the page redraw its markers and
+ * the notes box alone.
  */
 const CalendarPage = memo(function CalendarPage({ page }: { page: Calender_updateState }) {
   return (
@@ -47,7 +47,6 @@ function CalendarMonth({ page }: { page: Calender_updateState }) {
   const focusedDay = usePageField(page, (state) => state.focusedDay);
   const selectedDay = usePageField(page, (state) => state.selectedDay);
   const format = usePageField(page, (state) => state.calendarFormat);
-  const notes = usePageField(page, (state) => state.pageNotes);
   // read again at every change of the page, as a day number so the same day redraws nothing
   const today = usePageField(page, () => dayNumber(clock.now()));
   return (
@@ -57,8 +56,7 @@ function CalendarMonth({ page }: { page: Calender_updateState }) {
       today={fromDayNumber(today)}
       format={format}
       cellBuilder={page.cellBuilder}
-      eventLoader={page._getEventsForDay}
-      events={notes}
+      markers={page.markers}
       onDaySelected={page.onDaySelected}
       onPageChanged={page.onPageChanged}
       onFormatChanged={page.onFormatChanged}

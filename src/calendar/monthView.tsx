@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type PointerEvent } from 'react';
+import { memo, useMemo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayCellLook } from './labels';
 import {
@@ -20,9 +20,8 @@ export interface MonthViewProps {
   format: CalendarFormat;
   /** Must keep its identity between renders, or every cell is drawn again. */
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
-  eventLoader: (day: Date) => readonly unknown[];
-  /** Whatever the event loader reads from; a new value draws the markers again. */
-  events?: unknown;
+  /** How many events each cell of the page has; the cells' markers follow it by themselves. */
+  markers: DayMarkerCounts;
   onDaySelected: (selected: Date, focused: Date) => void;
   onPageChanged: (focused: Date) => void;
   onFormatChanged: (format: CalendarFormat) => void;
@@ -46,7 +45,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     today,
     format,
     cellBuilder,
-    eventLoader,
+    markers,
     onDaySelected,
     onPageChanged,
     onFormatChanged,
@@ -61,10 +60,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     if (target) onPageChanged(target);
   };
   const styleSheet = useMemo(() => <style>{paletteRules(palette)}</style>, [palette]);
-  const year = focusedDay.getFullYear();
-  const month = focusedDay.getMonth();
-  // the notes arriving for a page draw it again, under the same title
-  const title = useMemo(() => pageTitle(new Date(year, month, 1)), [year, month]);
+  const title = pageTitle(focusedDay);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     gesture.current = { x: event.clientX, y: event.clientY };
@@ -120,7 +116,8 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
               disabled={page.disabled}
               selected={selected}
               today={isToday}
-              markers={page.disabled ? 0 : Math.min(eventLoader(page.day).length, MAX_MARKERS)}
+              index={index}
+              markers={markers}
               cellBuilder={cellBuilder}
             />
           );
@@ -130,6 +127,38 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
   );
 }, sameViewProps);
 
+/**
+ * The number of events of each cell of the visible page, by grid position. Whoever
+ * owns the events fills it for every page and every change of the events; each
+ * cell's markers listen to their own position, so the events arriving for a page
+ * redraw the markers alone and never label a day again.
+ */
+export class DayMarkerCounts {
+  private counts: readonly number[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly readers: (() => number)[] = [];
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The count at one grid position, read through one function per position. */
+  reader(index: number): () => number {
+    return (this.readers[index] ??= () => this.counts[index] ?? 0);
+  }
+
+  get value(): readonly number[] {
+    return this.counts;
+  }
+
+  set value(counts: readonly number[]) {
+    if (counts.length === this.counts.length && counts.every((count, i) => count === this.counts[i])) return;
+    this.counts = counts;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 interface DayCellProps {
   days: number;
   outside: boolean;
@@ -137,64 +166,59 @@ interface DayCellProps {
   /** Selection and today are inputs of the look, so a change of either redraws the cell. */
   selected: boolean;
   today: boolean;
-  markers: number;
+  index: number;
+  markers: DayMarkerCounts;
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
 }
 
+/** Colours and sizes go in by class: a redrawn cell changes a few attributes rather than its inline styles. */
 const DayCell = memo(function DayCell({
   days,
   outside,
   disabled,
   selected,
-  today,
+  index,
   markers,
   cellBuilder,
 }: DayCellProps) {
+  const day = fromDayNumber(days);
   if (disabled) {
     return (
       <div className="day-cell disabled" role="gridcell" aria-disabled="true">
-        <span className="day-number">{fromDayNumber(days).getDate()}</span>
+        <span className="day-number">{day.getDate()}</span>
       </div>
     );
   }
+  const look = cellBuilder(day, outside);
   return (
     <div className="day-cell" role="gridcell" aria-selected={selected}>
-      <DayFace days={days} outside={outside} selected={selected} today={today} cellBuilder={cellBuilder} />
-      {markers > 0 && (
-        <div className="day-markers" aria-label={`${markers}条笔记`}>
-          {Array.from({ length: markers }, (_, i) => (
-            <span key={i} />
-          ))}
+      <div
+        className={look.background ? `day-face tone-${look.background.tone}` : 'day-face'}
+        data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+      >
+        <div className="day-text">
+          <span className={`day-number tone-${look.numberStyle.tone}`}>{look.dayText}</span>
+          <span className={`day-label tone-${look.labelStyle.tone}`}>{look.label}</span>
+          {look.mark && (
+            <span className={`day-mark tone-${look.mark.style.tone}`} style={{ left: look.markLeft }}>
+              {look.mark.text}
+            </span>
+          )}
         </div>
-      )}
+      </div>
+      <DayMarkers index={index} markers={markers} />
     </div>
   );
 });
 
-type DayFaceProps = Omit<DayCellProps, 'disabled' | 'markers'>;
-
-/**
- * The labelled part of a cell, apart from its markers, so the notes arriving for
- * a page do not label its days again. Colours and sizes go in by class: a redrawn
- * cell changes a few attributes rather than its inline styles.
- */
-const DayFace = memo(function DayFace({ days, outside, cellBuilder }: DayFaceProps) {
-  const day = fromDayNumber(days);
-  const look = cellBuilder(day, outside);
+const DayMarkers = memo(function DayMarkers({ index, markers }: { index: number; markers: DayMarkerCounts }) {
+  const count = Math.min(useSyncExternalStore(markers.subscribe, markers.reader(index)), MAX_MARKERS);
+  if (count === 0) return null;
   return (
-    <div
-      className={look.background ? `day-face tone-${look.background.tone}` : 'day-face'}
-      data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-    >
-      <div className="day-text">
-        <span className={`day-number tone-${look.numberStyle.tone}`}>{look.dayText}</span>
-        <span className={`day-label tone-${look.labelStyle.tone}`}>{look.label}</span>
-        {look.mark && (
-          <span className={`day-mark tone-${look.mark.style.tone}`} style={{ left: look.markLeft }}>
-            {look.mark.text}
-          </span>
-        )}
-      </div>
+    <div className="day-markers" aria-label={`${count}条笔记`}>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} />
+      ))}
     </div>
   );
 });
