@@ -60,7 +60,7 @@ function labelOf(solar: Solar, lunar: Lunar): string {
   const term = lunar.getJieQi();
   if (term !== '') return term;
   const shuJiu = lunar.getShuJiu();
-  if (shuJiu) return shuJiu.getIndex() === 1 ? shuJiu.getName() : '';
+  if (shuJiu && shuJiu.getIndex() === 1) return shuJiu.getName();
   // each fu period opens on a geng day
   if (lunar.getDayGan() !== '庚' || !inFuSeason(solar, lunar)) return '';
   const fu = lunar.getFu();
@@ -71,7 +71,7 @@ function labelOf(solar: Solar, lunar: Lunar): string {
 /**
  * Asking for fu converts another day (that summer's solstice), so it is asked only
  * where fu can fall: the first period opens on the first geng day from the 20th day
- * after the solstice, and the three last forty days at most.
+ * after the solstice, and the three periods together last forty days at most.
  */
 function inFuSeason(solar: Solar, lunar: Lunar): boolean {
   const solstice = lunar.getJieQiTable()['夏至'];
