@@ -15,7 +15,13 @@ import type { Event } from './event';
 import { decodeHistoryTable, type HistoryData } from './historydata';
 import { describeCell, type DayCellLook } from './labels';
 import { DayMarkerCounts } from './monthView';
-import { pageDays, pageKey, selectionAfterPageChange, type CalendarFormat } from './monthPaging';
+import {
+  pageDays,
+  pageKey,
+  selectionAfterPageChange,
+  type CalendarFormat,
+  type PageDay,
+} from './monthPaging';
 import { daySPKey, NotesStore } from './notesStore';
 import { calendarStyle, type Style } from './style';
 import { ValueNotifier } from './valueNotifier';
@@ -94,6 +100,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   private readonly notes: NotesStore;
   private readonly navigator: () => Navigator;
   private notesRequest = 0;
+  private shownPage: { key: string; days: readonly PageDay[] } | null = null;
 
   constructor(options: CalenderUpdateOptions = {}) {
     const now = dateOnly(clock.now());
@@ -186,7 +193,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   /** The notes of the page's days in one query; a later page's answer wins over an earlier one. */
   async loadPageNotes(): Promise<void> {
     const request = ++this.notesRequest;
-    const keys = pageDays(this.state.focusedDay, this.state.calendarFormat).map(({ day }) => daySPKey(day));
+    const keys = this.visibleDays().map(({ day }) => daySPKey(day));
     const loaded = await this.notes.eventsForKeys(keys);
     if (request !== this.notesRequest || sameNotes(loaded, this.state.pageNotes)) return;
     this.setState({ pageNotes: loaded });
@@ -194,10 +201,17 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
 
   /** The month view draws a day's markers from the number of its notes: asked here for every day of the page. */
   private countMarkers(): void {
-    const { focusedDay, calendarFormat } = this.state;
-    this.markers.value = pageDays(focusedDay, calendarFormat).map(({ day, disabled }) =>
+    this.markers.value = this.visibleDays().map(({ day, disabled }) =>
       disabled ? 0 : this._getEventsForDay(day).length,
     );
+  }
+
+  /** The days of the visible page, worked out once for its markers and its notes query. */
+  private visibleDays(): readonly PageDay[] {
+    const { focusedDay, calendarFormat } = this.state;
+    const key = pageKey(focusedDay, calendarFormat);
+    if (this.shownPage?.key !== key) this.shownPage = { key, days: pageDays(focusedDay, calendarFormat) };
+    return this.shownPage.days;
   }
 
   private reloadNotes(): void {

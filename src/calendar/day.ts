@@ -27,8 +27,13 @@ export function dayNumber(day: Date): number {
   return Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000);
 }
 
+const FIRST_DAY_NUMBER = dayNumber(FIRST_DAY);
+const LAST_DAY_NUMBER = dayNumber(LAST_DAY);
+
+/** Asked for every day of every page drawn, so the ends are counted once. */
 export function isInRange(day: Date): boolean {
-  return compareDays(day, FIRST_DAY) >= 0 && compareDays(day, LAST_DAY) <= 0;
+  const days = dayNumber(day);
+  return days >= FIRST_DAY_NUMBER && days <= LAST_DAY_NUMBER;
 }
 
 export function clampToRange(day: Date): Date {

@@ -41,8 +41,9 @@ export function pageDays(focused: Date, format: CalendarFormat): PageDay[] {
     count = format === 'week' ? 7 : 14;
   }
   const days: PageDay[] = [];
+  const [year, month, date] = [first.getFullYear(), first.getMonth(), first.getDate()];
   for (let i = 0; i < count; i++) {
-    const day = addDays(first, i);
+    const day = new Date(year, month, date + i);
     days.push({ day, outside: day.getMonth() !== focusMonth, disabled: !isInRange(day) });
   }
   return days;
