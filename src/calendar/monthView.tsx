@@ -191,20 +191,19 @@ const DayCell = memo(function DayCell({
   }
   const look = cellBuilder(day, outside);
   return (
-    <div className="day-cell" role="gridcell" aria-selected={selected}>
-      <div
-        className={look.background ? `day-face tone-${look.background.tone}` : 'day-face'}
-        data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-      >
-        <div className="day-text">
-          <span className={`day-number tone-${look.numberStyle.tone}`}>{look.dayText}</span>
-          <span className={`day-label tone-${look.labelStyle.tone}`}>{look.label}</span>
-          {look.mark && (
-            <span className={`day-mark tone-${look.mark.style.tone}`} style={{ left: look.markLeft }}>
-              {look.mark.text}
-            </span>
-          )}
-        </div>
+    <div
+      className={look.background ? `day-cell tone-${look.background.tone}` : 'day-cell'}
+      role="gridcell"
+      aria-selected={selected}
+    >
+      <div className="day-face" data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}>
+        <span className={`day-number tone-${look.numberStyle.tone}`}>{look.dayText}</span>
+        <span className={`day-label tone-${look.labelStyle.tone}`}>{look.label}</span>
+        {look.mark && (
+          <span className={`day-mark tone-${look.mark.style.tone}`} style={{ left: look.markLeft }}>
+            {look.mark.text}
+          </span>
+        )}
       </div>
       <DayMarkers index={index} markers={markers} />
     </div>
@@ -237,8 +236,9 @@ function paletteRules(palette: Style): string {
 }
 
 function dayOfCell(target: EventTarget): Date | null {
-  const cell = target instanceof Element ? target.closest<HTMLElement>('.day-face[data-day]') : null;
-  const [year, month, date] = (cell?.dataset.day ?? '').split('-').map(Number);
+  const cell = target instanceof Element ? target.closest('.day-cell') : null;
+  const face = cell?.querySelector<HTMLElement>('.day-face[data-day]');
+  const [year, month, date] = (face?.dataset.day ?? '').split('-').map(Number);
   return year && month && date ? new Date(year, month - 1, date) : null;
 }
 
