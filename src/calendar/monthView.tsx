@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayCellLook } from './labels';
 import {
@@ -52,6 +52,8 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     palette = calendarStyle,
   } = props;
   const days = pageDays(focusedDay, format);
+  const section = useRef<HTMLElement>(null);
+  useEffect(() => quietTransitions(section.current), []);
   const gesture = useRef<{ x: number; y: number } | null>(null);
   const swallowClick = useRef(false);
 
@@ -78,7 +80,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
   };
 
   return (
-    <section className="month-view" aria-label="月历">
+    <section ref={section} className="month-view" aria-label="月历">
       {styleSheet}
       <div className="month-view-header">
         <button type="button" aria-label="上一页" onClick={() => turn(-1)}>
@@ -233,6 +235,26 @@ function paletteRules(palette: Style): string {
       `.month-view .tone-${background.tone}::before{background-color:${background.color};border-radius:${background.radius}px}`,
   );
   return [...text, ...backgrounds, `.month-view .day-markers span{background:${palette.marker}}`].join('\n');
+}
+
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
+
+/**
+ * Every cell the selection leaves or reaches fades its background and raises
+ * transition events, which the page's event handling would otherwise walk from the
+ * root, for nothing, several times on every page turn. Nothing listens to those of
+ * the month view, so they are ended before they get there; answers the undoing.
+ */
+function quietTransitions(view: HTMLElement | null): (() => void) | undefined {
+  if (!view) return undefined;
+  const document = view.ownerDocument;
+  const stop = (event: Event) => {
+    if (event.target instanceof Node && view.contains(event.target)) event.stopPropagation();
+  };
+  for (const type of TRANSITION_EVENTS) document.addEventListener(type, stop, true);
+  return () => {
+    for (const type of TRANSITION_EVENTS) document.removeEventListener(type, stop, true);
+  };
 }
 
 function dayOfCell(target: EventTarget): Date | null {
