@@ -31,6 +31,8 @@ test('the login survives a reload, and the token is not readable in the page sto
   const loginReply = page.waitForResponse((response) => response.url().includes('/userlogin'));
   await loginThroughUi(page, user);
   const token = ((await (await loginReply).json()) as { data: { token: string } }).data.token;
+  // the token reaches storage in the background, a moment after the login page closes
+  await page.waitForFunction(() => localStorage.getItem('protected.token') !== null);
   await page.reload();
   await tabButton(page, '记账').click();
   await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
