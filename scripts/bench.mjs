@@ -68,6 +68,10 @@ async function benchStartup(browser) {
   if (wasm) report('sqlite_wasm_gz_kb', gzKb(join(root, 'dist', 'static', wasm)), 'kB');
 }
 
+/** BENCH_ONLY=month,userFacing runs just those groups while developing. */
+const only = process.env.BENCH_ONLY?.split(',');
+const wanted = (name) => !only || only.includes(name);
+
 await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   env: buildEnv(apiPort, webPort),
 });
@@ -82,9 +86,11 @@ const browser = await playwright.launch({ executablePath: findChromium(), args: 
 let failed = false;
 try {
   await app.ready;
-  await benchStartup(browser);
-  const { benchMonth } = await import(join(root, 'bench/month.mjs'));
-  await benchMonth({ baseUrl, browser });
+  if (wanted('startup')) await benchStartup(browser);
+  if (wanted('month')) {
+    const { benchMonth } = await import(join(root, 'bench/month.mjs'));
+    await benchMonth({ baseUrl, browser });
+  }
 
   // The ledger's measuring hooks exist only in a bench build, served beside the production one.
   await run(
@@ -102,10 +108,22 @@ try {
     { env: buildEnv(apiPort, webPort) },
   );
   const benchApp = startVite(['preview', '--bypass-lock', '--outDir', 'dist-bench'], benchPort);
+  const benchUrl = `http://127.0.0.1:${benchPort}`;
   try {
     await benchApp.ready;
-    const { benchLedger } = await import(join(root, 'bench/ledger.mjs'));
-    await benchLedger({ baseUrl: `http://127.0.0.1:${benchPort}`, browser });
+    if (wanted('ledger')) {
+      const { benchLedger } = await import(join(root, 'bench/ledger.mjs'));
+      await benchLedger({ baseUrl: benchUrl, browser });
+    }
+    if (wanted('userFacing')) {
+      const { benchUserFacing } = await import(join(root, 'bench/userFacing.mjs'));
+      await benchUserFacing({
+        appUrl: baseUrl,
+        benchUrl,
+        apiUrl: `http://127.0.0.1:${apiPort}/`,
+        smsFile: server.smsFile,
+      });
+    }
   } finally {
     benchApp.stop();
   }

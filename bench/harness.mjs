@@ -1,0 +1,308 @@
+// What every user-facing figure needs: an installed-app browser profile, a logged-in
+// user, a ledger of N records, a phone-speed CPU, and a clock that stops only when
+// the awaited content has been painted and the main thread has nothing left to do.
+/* global document, window, requestAnimationFrame, requestIdleCallback, MutationObserver */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
+
+const positive = (value, fallback) => (Number(value) > 0 ? Number(value) : fallback);
+
+/** Repetitions of a warm, repeatable measurement. */
+export const RUNS = positive(process.env.BENCH_RUNS, 30);
+/** Repetitions of a measurement that needs a fresh page each time (a cold start, a first open). */
+export const COLD_RUNS = positive(process.env.BENCH_COLD_RUNS, Math.min(RUNS, 7));
+/** CPU slow-down factors to run at; 1 is this machine, 4 a mid-range phone. */
+export const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter(Boolean);
+export const PHONE_RATE = 4;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Spread of a sample as (max − min) / median, to show how noisy the machine was. */
+export function spread(values) {
+  const m = median(values);
+  return m > 0 ? (Math.max(...values) - Math.min(...values)) / m : 0;
+}
+
+/** `name` at this machine's speed, `phone_name` at the phone's. */
+export function figureName(name, rate) {
+  return rate === 1 ? name : rate === PHONE_RATE ? `phone_${name}` : `x${rate}_${name}`;
+}
+
+export function report(name, value, unit) {
+  console.log(`BENCH ${name} ${value.toFixed(unit === 'x' ? 2 : 1)} ${unit}`);
+}
+
+/** Reports the median of `values` under its rate's name, with the sample's spread beside it. */
+export function reportMedian(name, rate, values, unit = 'ms') {
+  const value = median(values);
+  report(figureName(name, rate), value, unit);
+  console.log(
+    `  (${values.length} runs, ${values.map((v) => v.toFixed(0)).join(' ')}; spread ${(spread(values) * 100).toFixed(0)} %)`,
+  );
+  return value;
+}
+
+/**
+ * In every page before its own scripts: a probe that, once armed with a predicate
+ * over the document, answers when the predicate first held, when the frame showing
+ * it was painted, and when the main thread next fell idle. Armed from navigation
+ * start when `cold` is given, otherwise by `arm` before a tap; the tap's own event
+ * time is the start.
+ */
+function installProbe(cold) {
+  const afterPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const whenIdle = (done) => requestIdleCallback(() => done(performance.now()));
+  let pending = null;
+
+  function watch(ready, startedAt) {
+    const timing = { startedAt, contentAt: 0, paintedAt: 0, idleAt: 0 };
+    const result = new Promise((resolve, reject) => {
+      const timeout = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`the awaited content never appeared: ${ready}`));
+      }, 60_000);
+      const check = () => {
+        if (timing.contentAt || !ready()) return;
+        timing.contentAt = performance.now();
+        observer.disconnect();
+        clearTimeout(timeout);
+        afterPaint((paintedAt) => {
+          timing.paintedAt = paintedAt;
+          whenIdle((idleAt) => {
+            timing.idleAt = idleAt;
+            resolve(timing);
+          });
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      check();
+    });
+    return result;
+  }
+
+  window.__probe = {
+    /** Starts watching at the next pointer press; `ready` is a function's source, called with `arg`. */
+    arm(readySource, arg) {
+      const ready = new Function('arg', `return (${readySource})(arg);`).bind(null, arg);
+      pending = new Promise((resolve, reject) => {
+        const onPress = (event) => {
+          window.removeEventListener('pointerdown', onPress, true);
+          watch(ready, event.timeStamp).then(resolve, reject);
+        };
+        window.addEventListener('pointerdown', onPress, true);
+      });
+    },
+    result: () => pending ?? Promise.reject(new Error('the probe was never armed')),
+  };
+  if (cold) {
+    const ready = new Function(`return (${cold})();`);
+    pending = new Promise((resolve) => {
+      const begin = () => resolve(watch(ready, 0));
+      if (document.documentElement) begin();
+      else document.addEventListener('readystatechange', begin, { once: true });
+    });
+  }
+}
+
+/**
+ * A browser with an installed app's kind of profile (a persistent one: a throwaway
+ * context keeps the app's storage in memory behind extra hops and looks many times
+ * slower than a phone). `coldReady` is the predicate a fresh page is watched for.
+ */
+export async function launchApp({ coldReady } = {}) {
+  const profile = mkdtempSync(join(tmpdir(), 'quillmora-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript(installProbe, coldReady?.toString() ?? null);
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A new page slowed to `rate` before it loads anything (only one at a time: the
+ * app's storage belongs to one tab). `load` navigates it; `firstPaint` answers the
+ * probe's timing of that cold start.
+ */
+export async function newPage(context, url, rate = 1) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return {
+    page,
+    cdp,
+    load: () => page.goto(url),
+    firstPaint: () => page.evaluate(() => window.__probe.result()),
+  };
+}
+
+/** A new page slowed to `rate`, loaded and settled after its first paint. */
+export async function openPage(context, url, rate = 1) {
+  const opened = await newPage(context, url, rate);
+  await opened.load();
+  await opened.firstPaint();
+  await settle(opened.page);
+  return opened;
+}
+
+export async function setRate(cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Times one user action: from the press that `act` makes (through Playwright's
+ * real input) until `ready` holds in the document, the next frame is painted and
+ * the main thread is idle. Answers { ms, paintedMs } counted from the press.
+ */
+export async function timeTap(page, ready, act, arg = null) {
+  await page.evaluate(([source, value]) => window.__probe.arm(source, value), [ready.toString(), arg]);
+  await act();
+  const t = await page.evaluate(() => window.__probe.result());
+  return { ms: t.idleAt - t.startedAt, paintedMs: t.paintedAt - t.startedAt };
+}
+
+/** Until the main thread has been idle once: work left from the last step must not count towards the next. */
+export function settle(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+  );
+}
+
+// ---- the reference server's accounts, as a person would get one ----
+
+async function callServer(apiUrl, path, parameter) {
+  const query = new URLSearchParams({ parameter: JSON.stringify(parameter) });
+  const response = await fetch(`${apiUrl}${path}?${query}`, { method: 'POST' });
+  return response.json();
+}
+
+async function issuedCode(smsFile, phone) {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const code = JSON.parse(readFileSync(smsFile, 'utf8'))[phone];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the server issued no code for ${phone}`);
+}
+
+/** A fresh account on the reference server (its printed codes collected in `smsFile`). */
+export async function createUser({ apiUrl, smsFile }) {
+  const phone = `13${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const password = 'bench-secret1';
+  if ((await callServer(apiUrl, '/sendsmscode', { phone })).code !== 200) throw new Error('no code sent');
+  const code = await issuedCode(smsFile, phone);
+  const registered = await callServer(apiUrl, '/registerUser', {
+    phone,
+    password,
+    code,
+    sharecode: '',
+    nickname: '测量',
+    appname: 'Quillmora',
+  });
+  if (registered.code !== 200) throw new Error(`registration refused: ${registered.msg}`);
+  return { phone, password };
+}
+
+export function tab(page, label) {
+  return page.locator('.home-tab').filter({ hasText: label });
+}
+
+/** Logs in through the login page that a tab tap opens without a stored login; lands on that tab. */
+export async function login(page, user, label = '记账') {
+  await tab(page, label).click();
+  const form = page.locator('[data-route="Longlin"]');
+  await form.getByLabel('请输入手机号').fill(user.phone);
+  await form.getByLabel('请输入密码').fill(user.password);
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: '提交' }).click();
+  await form.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => localStorage.getItem('protected.token') !== null);
+}
+
+// ---- the ledger, through the bench build's hooks ----
+
+async function benchHooks(page) {
+  await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
+}
+
+/** Empties the ledger and adds `count` records spread over ten years, this month included. */
+export async function seedLedger(page, count) {
+  await benchHooks(page);
+  await page.evaluate(async (n) => {
+    await window.__bench.clear();
+    for (let done = 0; done < n; done += 20_000) await window.__bench.seed(Math.min(20_000, n - done));
+  }, count);
+}
+
+/** The month's two total lines and the number of records, as the list must end up showing them. */
+export async function ledgerExpectation(page) {
+  await benchHooks(page);
+  return page.evaluate(async () => {
+    const { count, expenseLine, incomeLine } = await window.__bench.raw();
+    return { count, band: expenseLine + incomeLine };
+  });
+}
+
+// ---- the main thread and the heap, from DevTools ----
+
+/** The longest main-thread task while `walk` runs, from a DevTools trace of the page's renderer. */
+export async function longestTask(cdp, walk) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', '__metadata', 'disabled-by-default-devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await walk();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
+      longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+
+/** The page's JavaScript heap after a full collection, in MB. */
+export async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
