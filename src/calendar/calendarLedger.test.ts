@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSqliteFacility, setSqliteFacility } from '../platform/sqlite';
+import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
+import type { SqlEngine } from '../platform/sqlite/types';
+import { sqlistutils } from '../ledger/sqlistutils';
+import { Xiaofeibean } from '../ledger/xiaofeibean';
+import { CalendarLedger } from './calendarLedger';
+
+/** Every statement that reaches SQLite, by file, the version checks of opening left out. */
+function countingSqlite(): string[] {
+  const inner = createMemorySqlEngine();
+  const seen: string[] = [];
+  const engine: SqlEngine = {
+    run(file, statements, atomic) {
+      for (const { sql } of statements)
+        if (!sql.startsWith('PRAGMA')) seen.push(`${file} ${sql.split(' ')[0]}`);
+      return inner.run(file, statements, atomic);
+    },
+  };
+  setSqliteFacility(createSqliteFacility(engine, '/databases'));
+  return seen;
+}
+
+const changes = { version: 0 };
+let seen: string[];
+
+async function add(id: number, begintime: string, jine: number): Promise<void> {
+  await sqlistutils.adddata(
+    new Xiaofeibean({
+      id,
+      name: `r${id}`,
+      begintime,
+      jine,
+      typest: '1',
+      typeid: 1,
+      typename: 't',
+      typeioc: 'i',
+    }),
+  );
+  changes.version++;
+}
+
+const MARCH = [new Date(2024, 1, 25), new Date(2024, 3, 6)] as const;
+const APRIL = [new Date(2024, 2, 31), new Date(2024, 4, 4)] as const;
+
+beforeEach(async () => {
+  seen = countingSqlite();
+  changes.version = 0;
+  await add(1, '2024-03-05', 35);
+  await add(2, '2024-04-05 10:00:00', 40);
+  seen.length = 0;
+});
+
+afterEach(() => setSqliteFacility(null));
+
+describe('the calendar reading the ledger', () => {
+  it('reads a page once, and nothing again while the ledger stays as it was', async () => {
+    const ledger = new CalendarLedger(changes);
+    const first = await ledger.read(...MARCH, new Date(2024, 2, 5));
+    expect(first.records.map((record) => record.id)).toEqual([1]);
+    expect(seen).toEqual(['/databases/mydab.db SELECT']);
+    const again = await ledger.read(...MARCH, new Date(2024, 2, 5));
+    expect(again).toEqual(first);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('costs one statement per page turn, and one per day tapped only when the day has records', async () => {
+    const ledger = new CalendarLedger(changes);
+    await ledger.read(...MARCH, new Date(2024, 2, 5));
+    await ledger.read(...APRIL, new Date(2024, 3, 5));
+    expect(seen).toHaveLength(2);
+    await ledger.read(...APRIL, new Date(2024, 3, 9)); // no records that day
+    expect(seen).toHaveLength(2);
+    const back = await ledger.read(...APRIL, new Date(2024, 3, 5));
+    expect(back.records.map((record) => record.id)).toEqual([2]);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('reads again once the ledger changed, and shows the change', async () => {
+    const ledger = new CalendarLedger(changes);
+    await ledger.read(...MARCH, new Date(2024, 2, 5));
+    await add(3, '2024-03-05 09:00:00', 5);
+    seen.length = 0;
+    const after = await ledger.read(...MARCH, new Date(2024, 2, 5));
+    expect(seen).toEqual(['/databases/mydab.db SELECT']);
+    expect(after.sums.get('2024-03-05')?.expense).toBe(40);
+    expect(after.records.map((record) => record.id)).toEqual([1, 3]);
+  });
+
+  it('does not keep an answer as current when the ledger changed while it was read', async () => {
+    const ledger = new CalendarLedger(changes);
+    const reading = ledger.read(...MARCH, new Date(2024, 2, 5));
+    changes.version++;
+    await reading;
+    seen.length = 0;
+    await ledger.read(...MARCH, new Date(2024, 2, 5));
+    expect(seen).toHaveLength(1);
+  });
+});

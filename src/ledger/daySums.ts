@@ -1,0 +1,95 @@
+import type { SqlRow } from '../platform/sqlite';
+import { formatDay } from './ledgerTime';
+import { readInteger } from './mapValues';
+import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
+import { Xiaofeibean } from './xiaofeibean';
+
+/**
+ * Lets the day sums read a range of days from the index alone. Both forms of
+ * begintime ("yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss") start with the day, so a
+ * day range is one stretch of the index.
+ */
+export const DAY_SUMS_INDEX =
+  'CREATE INDEX IF NOT EXISTS xiaofeiTable_begintime ON xiaofeiTable(begintime, typest, jine)';
+
+/** One day's money: the sums of its expense and income records and how many of each there are. */
+export interface DaySum {
+  expense: number;
+  income: number;
+  expenses: number;
+  incomes: number;
+}
+
+/** The day sums of a range of days, by "yyyy-MM-dd", and the records of one day in it. */
+export interface PageLedger {
+  sums: ReadonlyMap<string, DaySum>;
+  records: readonly Xiaofeibean[];
+}
+
+/**
+ * The day sums of the days from `first` to `last` in one grouped query, with the
+ * records of `day` gathered by the same pass: a page of the calendar costs the
+ * ledger one statement.
+ */
+export const PAGE_LEDGER = `SELECT substr(begintime, 1, 10) AS day,
+  SUM(CASE WHEN typest = ?3 THEN jine ELSE 0 END) AS expense, SUM(typest = ?3) AS expenses,
+  SUM(CASE WHEN typest = ?4 THEN jine ELSE 0 END) AS income, SUM(typest = ?4) AS incomes,
+  json_group_array(json_object('id', id, 'name', name, 'begintime', begintime, 'jine', jine,
+    'typeid', typeid, 'typest', typest, 'typename', typename, 'typeioc', typeioc))
+    FILTER (WHERE begintime >= ?5 AND begintime < ?6) AS records
+FROM xiaofeiTable WHERE begintime >= ?1 AND begintime < ?2 GROUP BY day`;
+
+const DAY_RECORDS = 'SELECT * FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? ORDER BY id';
+
+/** Both begintime forms of a day sort at or after the day's text and before the next day's. */
+function dayBounds(first: Date, last: Date): [string, string] {
+  const after = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1);
+  return [formatDay(first), formatDay(after)];
+}
+
+function count(value: SqlRow[string] | undefined): number {
+  return readInteger(value ?? null) ?? 0;
+}
+
+function toRecords(rows: readonly SqlRow[]): Xiaofeibean[] {
+  return rows.map((row) => Xiaofeibean.fromMap(row));
+}
+
+export async function readPageLedger(first: Date, last: Date, day: Date): Promise<PageLedger> {
+  const db = await sqlistutils.creatdb();
+  let rows: SqlRow[];
+  try {
+    rows = await db.rawQuery(PAGE_LEDGER, [
+      ...dayBounds(first, last),
+      EXPENSE,
+      INCOME,
+      ...dayBounds(day, day),
+    ]);
+  } finally {
+    await db.close();
+  }
+  const sums = new Map<string, DaySum>();
+  let records: Xiaofeibean[] = [];
+  for (const row of rows) {
+    sums.set(String(row.day), {
+      expense: count(row.expense),
+      income: count(row.income),
+      expenses: count(row.expenses),
+      incomes: count(row.incomes),
+    });
+    const gathered = JSON.parse(String(row.records ?? '[]')) as SqlRow[];
+    // gathered in the index's order; the day lists its records in the ledger's own, oldest first
+    if (gathered.length > 0) records = toRecords(gathered).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  }
+  return { sums, records };
+}
+
+/** The records of one day, oldest first. */
+export async function readDayRecords(day: Date): Promise<Xiaofeibean[]> {
+  const db = await sqlistutils.creatdb();
+  try {
+    return toRecords(await db.rawQuery(DAY_RECORDS, dayBounds(day, day)));
+  } finally {
+    await db.close();
+  }
+}
