@@ -79,7 +79,11 @@ const server = await startReferenceServer({
   apiPort,
   webPort,
   quiet: true,
-  env: { RATE_LIMIT_BURST: '100000', ALLOWED_ORIGINS: `${baseUrl},http://127.0.0.1:${benchPort}` },
+  env: {
+    RATE_LIMIT_BURST: '100000',
+    MAX_CONNECTIONS_PER_ADDRESS: '1000',
+    ALLOWED_ORIGINS: `${baseUrl},http://127.0.0.1:${benchPort}`,
+  },
 });
 const app = startVite(['preview', '--bypass-lock'], appPort);
 const browser = await playwright.launch({ executablePath: findChromium(), args: chromiumArgs });

@@ -10,12 +10,16 @@ const chromium = findChromium();
 await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   env: buildEnv(apiPort, webPort),
 });
-// Every test browser calls from loopback, so the per-address limit is raised for the run.
+// Every test browser calls from loopback, so the per-address limits are raised for the run.
 const server = await startReferenceServer({
   apiPort,
   webPort,
   quiet: true,
-  env: { RATE_LIMIT_BURST: '100000', ALLOWED_ORIGINS: `${appUrl},http://localhost:${appPort}` },
+  env: {
+    RATE_LIMIT_BURST: '100000',
+    MAX_CONNECTIONS_PER_ADDRESS: '1000',
+    ALLOWED_ORIGINS: `${appUrl},http://localhost:${appPort}`,
+  },
 });
 const app = startVite(['preview', '--bypass-lock'], appPort);
 let failed = false;

@@ -10,6 +10,7 @@ import {
   type Handler,
   type JsonObject,
 } from './envelope.ts';
+import { transaction } from './store.ts';
 
 export interface AdPlacement {
   id: number;
@@ -144,10 +145,14 @@ export interface AdSettings {
   db: DatabaseSync;
   now: () => number;
   config: AdConfig;
+  /** Device records one client address may hold; the least recently seen go first. */
+  devicesPerAddress: number;
+  /** A device not seen for this long is forgotten (it is known again when it asks again). */
+  deviceTtlMs: number;
 }
 
 export function adHandlers(settings: AdSettings): Record<string, Handler> {
-  const { db, now, config } = settings;
+  const { db, now, config, devicesPerAddress, deviceTtlMs } = settings;
 
   function requireApp(params: JsonObject): void {
     if (textParam(params, 'appname') !== config.appname) throw new Refusal(404, '未找到该应用的广告配置');
@@ -155,7 +160,23 @@ export function adHandlers(settings: AdSettings): Record<string, Handler> {
   }
 
   function knownDevice(id: string): boolean {
-    return db.prepare('SELECT 1 FROM devices WHERE phoneuuid = ?').get(id) !== undefined;
+    return db.prepare('UPDATE devices SET last_seen_at = ? WHERE phoneuuid = ?').run(now(), id).changes === 1;
+  }
+
+  /** Anyone may ask for a configuration, so the rows it leaves are bounded per address and in time. */
+  function rememberDevice(id: string, address: string): void {
+    const at = now();
+    transaction(db, () => {
+      db.prepare('DELETE FROM devices WHERE last_seen_at <= ?').run(at - deviceTtlMs);
+      db.prepare(
+        `INSERT INTO devices (phoneuuid, created_at, address, last_seen_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(phoneuuid) DO UPDATE SET address = excluded.address, last_seen_at = excluded.last_seen_at`,
+      ).run(id, at, address, at);
+      db.prepare(
+        `DELETE FROM devices WHERE phoneuuid IN (
+           SELECT phoneuuid FROM devices WHERE address = ? ORDER BY last_seen_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      ).run(address, devicesPerAddress);
+    });
   }
 
   return {
@@ -169,7 +190,7 @@ export function adHandlers(settings: AdSettings): Record<string, Handler> {
         throw new Refusal(400, '设备标识格式错误');
       }
       // A device that keeps its identifier across a wipe of this server's data is known again.
-      db.prepare('INSERT OR IGNORE INTO devices (phoneuuid, created_at) VALUES (?, ?)').run(phoneuuid, now());
+      rememberDevice(phoneuuid, call.address);
       return success('获取成功', {
         appname: config.appname,
         showad: config.showad,

@@ -7,14 +7,18 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { accountHandlers } from './accounts.ts';
+import { accountHandlers, type AccountHooks } from './accounts.ts';
 import { adHandlers, loadAdConfig } from './ads.ts';
+import { connectionGuard } from './connections.ts';
 import { Refusal, refusal, type Envelope, type Handler, type JsonObject } from './envelope.ts';
 import { consoleLog, requestLine, type LogSink } from './log.ts';
 import { servePage } from './pages.ts';
+import { DEFAULT_LIMITS, type Limits } from './limits.ts';
 import { RateLimiter, type RateLimit } from './ratelimit.ts';
+import { decoyHash } from './secrets.ts';
 import { consoleSms, type SmsSender } from './sms.ts';
 import { MEMORY, openDatabase } from './store.ts';
+import { WorkQueue } from './workqueue.ts';
 
 /** A request exactly as it reached the API listener, for tests of the client's request convention. */
 export interface ReceivedRequest {
@@ -42,8 +46,12 @@ export interface ServerOptions {
   now?: () => number;
   log?: LogSink;
   rateLimit?: RateLimit;
+  /** Bounds left out keep their defaults. */
+  limits?: Partial<Limits>;
   /** Test hook: sees every API request as received, before it is answered. */
   onRequest?: (request: ReceivedRequest) => void;
+  /** Test hooks that hold account requests at chosen points. */
+  hooks?: AccountHooks;
 }
 
 export interface RunningServer<S extends SmsSender> {
@@ -132,6 +140,10 @@ export async function startServer(
   const log = options.log ?? consoleLog;
   const sms = options.sms ?? consoleSms(log);
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const hashes = new WorkQueue(limits.hashConcurrency, limits.hashWaitMs);
+  // The first unknown phone must not stand out by the time its decoy takes to make.
+  await decoyHash();
   const adConfig = loadAdConfig(options.adConfigFile ?? DEFAULT_AD_CONFIG_FILE);
   const limiter = new RateLimiter(options.rateLimit ?? DEFAULT_RATE_LIMIT, now);
   const db = openDatabase(options.dataDir ?? MEMORY);
@@ -141,7 +153,8 @@ export async function startServer(
   const routes = new Map<string, Handler>();
 
   async function answer(request: IncomingMessage, path: string, query: string): Promise<Envelope> {
-    if (!limiter.allow(request.socket.remoteAddress ?? '')) return refusal(429, '请求过于频繁，请稍后再试');
+    const address = request.socket.remoteAddress ?? '';
+    if (!limiter.allow(address)) return refusal(429, '请求过于频繁，请稍后再试');
     if (request.method !== 'POST') return refusal(405, '请求方法不支持');
     // The app's base address ends with "/" and every path starts with one, so "//userlogin" is the normal form.
     const handler = routes.get(path.replace(/^\/+/, '/'));
@@ -151,6 +164,7 @@ export async function startServer(
       return await handler({
         params: decodeParams(query),
         token: typeof token === 'string' ? token : undefined,
+        address,
       });
     } catch (error) {
       if (error instanceof Refusal) return refusal(error.code, error.message);
@@ -159,12 +173,14 @@ export async function startServer(
     }
   }
 
-  function allowCors(request: IncomingMessage, response: ServerResponse): boolean {
-    response.setHeader('Vary', 'Origin');
+  /**
+   * A browser page on another origin cannot read the answers, but it could still
+   * make requests that count failures against someone else's phone: those are
+   * refused before any work. Apps and tools that send no Origin are not affected.
+   */
+  function foreignOrigin(request: IncomingMessage): boolean {
     const origin = request.headers.origin;
-    if (origin === undefined || !allowedOrigins.has(origin)) return false;
-    response.setHeader('Access-Control-Allow-Origin', origin);
-    return true;
+    return origin !== undefined && !allowedOrigins.has(origin);
   }
 
   async function handleApi(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -172,11 +188,19 @@ export async function startServer(
     const cut = target.indexOf('?');
     const path = cut < 0 ? target : target.slice(0, cut);
     const method = request.method ?? '';
+    response.setHeader('Vary', 'Origin');
+    if (foreignOrigin(request)) {
+      response.writeHead(403, { Connection: 'close' }).end();
+      request.resume();
+      log(requestLine(now(), 'api', method, path, 403));
+      return;
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined) response.setHeader('Access-Control-Allow-Origin', origin);
     const body = await readBody(request);
     options.onRequest?.({ method, target, headers: { ...request.headers }, body });
-    const corsAllowed = allowCors(request, response);
     if (method === 'OPTIONS') {
-      if (corsAllowed) {
+      if (origin !== undefined) {
         response.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
         response.setHeader('Access-Control-Allow-Headers', 'token, content-type');
         response.setHeader('Access-Control-Max-Age', '600');
@@ -205,6 +229,9 @@ export async function startServer(
     const status = servePage(request, response, path, shareCodeExists);
     log(requestLine(now(), 'web', request.method ?? '', path, status));
   });
+  const guard = connectionGuard(limits);
+  guard(api);
+  guard(web);
 
   // The web listener goes first: the share links that the account handlers hand out point at it.
   let apiPort: number;
@@ -213,10 +240,26 @@ export async function startServer(
   try {
     webPort = await listen(web, options.webPort ?? 8788, host);
     const shareUrlBase = options.shareUrlBase ?? `http://${hostInUrl}:${webPort}/share/`;
-    for (const [path, handler] of Object.entries(accountHandlers({ db, now, sms, shareUrlBase })))
-      routes.set(path, handler);
-    for (const [path, handler] of Object.entries(adHandlers({ db, now, config: adConfig })))
-      routes.set(path, handler);
+    const accounts = accountHandlers({
+      db,
+      now,
+      sms,
+      shareUrlBase,
+      tokenTtlMs: limits.tokenTtlMs,
+      hashes,
+      hashWaitMs: limits.hashWaitMs,
+      codeLimits: limits,
+      hooks: options.hooks,
+    });
+    for (const [path, handler] of Object.entries(accounts)) routes.set(path, handler);
+    const ads = adHandlers({
+      db,
+      now,
+      config: adConfig,
+      devicesPerAddress: limits.devicesPerAddress,
+      deviceTtlMs: limits.deviceTtlMs,
+    });
+    for (const [path, handler] of Object.entries(ads)) routes.set(path, handler);
     apiPort = await listen(api, options.apiPort ?? 8787, host);
   } catch (error) {
     await Promise.all([shut(api), shut(web)]);

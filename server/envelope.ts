@@ -26,10 +26,11 @@ export function refusal(code: number, msg: string): Envelope {
   return { code, msg, data: null };
 }
 
-/** What a handler gets: the decoded "parameter" object (null when none was sent) and the "token" header. */
+/** What a handler gets: the decoded "parameter" object (null when none was sent), the "token" header and the client's address. */
 export interface Call {
   params: JsonObject | null;
   token: string | undefined;
+  address: string;
 }
 
 export type Handler = (call: Call) => Envelope | Promise<Envelope>;

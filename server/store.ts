@@ -23,12 +23,15 @@ CREATE TABLE IF NOT EXISTS users (
   sex TEXT NOT NULL DEFAULT '',
   ispaypassword INTEGER NOT NULL DEFAULT 0,
   yue REAL NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  credential_version INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  credential_version INTEGER NOT NULL DEFAULT 0,
+  last_used_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 CREATE TABLE IF NOT EXISTS sms_codes (
@@ -38,21 +41,65 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
-CREATE TABLE IF NOT EXISTS login_attempts (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+CREATE TABLE IF NOT EXISTS code_tries (
   phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  wrong_tries INTEGER NOT NULL,
+  PRIMARY KEY (phone, address)
+);
+CREATE TABLE IF NOT EXISTS code_failures (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  address TEXT NOT NULL,
   at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_attempts_by_phone ON login_attempts(phone);
-CREATE TABLE IF NOT EXISTS login_locks (
-  phone TEXT PRIMARY KEY,
-  until INTEGER NOT NULL
+CREATE INDEX IF NOT EXISTS code_failures_by_address ON code_failures(address, at);
+CREATE TABLE IF NOT EXISTS sms_daily (
+  phone TEXT NOT NULL,
+  day INTEGER NOT NULL,
+  issued INTEGER NOT NULL DEFAULT 0,
+  wrong INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, day)
 );
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_by_phone ON login_failures(phone, at);
 CREATE TABLE IF NOT EXISTS devices (
   phoneuuid TEXT PRIMARY KEY,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
+  last_seen_at INTEGER NOT NULL DEFAULT 0
 );
+DROP TABLE IF EXISTS login_attempts;
+DROP TABLE IF EXISTS login_locks;
 `;
+
+/** Columns added after the first release; a database made before them gains them on open. */
+const ADDED_COLUMNS: [table: string, column: string, declaration: string, fill?: string][] = [
+  ['users', 'credential_version', 'INTEGER NOT NULL DEFAULT 0'],
+  ['tokens', 'credential_version', 'INTEGER NOT NULL DEFAULT 0'],
+  ['tokens', 'last_used_at', 'INTEGER NOT NULL DEFAULT 0', 'created_at'],
+  ['devices', 'address', "TEXT NOT NULL DEFAULT ''"],
+  ['devices', 'last_seen_at', 'INTEGER NOT NULL DEFAULT 0', 'created_at'],
+];
+
+const LATE_INDEXES = `
+CREATE INDEX IF NOT EXISTS tokens_by_use ON tokens(last_used_at);
+CREATE INDEX IF NOT EXISTS devices_by_address ON devices(address, last_seen_at);
+CREATE INDEX IF NOT EXISTS devices_by_use ON devices(last_seen_at);
+`;
+
+function addMissingColumns(db: DatabaseSync): void {
+  for (const [table, column, declaration, fill] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (columns.some((existing) => existing.name === column)) continue;
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+    if (fill !== undefined) db.exec(`UPDATE ${table} SET ${column} = ${fill}`);
+  }
+}
 
 /** Opens (and creates when missing) the server's database in `dataDir`, or in memory for ':memory:'. */
 export function openDatabase(dataDir: string): DatabaseSync {
@@ -65,6 +112,8 @@ export function openDatabase(dataDir: string): DatabaseSync {
   db.exec('PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
   if (location !== MEMORY) db.exec('PRAGMA journal_mode = WAL;');
   db.exec(SCHEMA);
+  addMissingColumns(db);
+  db.exec(LATE_INDEXES);
   return db;
 }
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type ReceivedRequest, type RunningServer, type ServerOptions } from './app.ts';
@@ -11,9 +12,17 @@ export interface TestServer {
   log: string[];
   received: ReceivedRequest[];
   advance(ms: number): void;
+  /** Folder of the server's database. */
+  dataDir: string;
   /** POSTs the way the app does: base + path, one "parameter" member, optional "token" header. */
   call(path: string, params?: Record<string, unknown> | null, token?: string): Promise<Envelope>;
+  /** The same from another loopback address (127.0.0.2 and so on), as a second client would. */
+  callFrom(address: string, path: string, params?: Record<string, unknown> | null): Promise<Envelope>;
   close(): Promise<void>;
+}
+
+function queryOf(params: Record<string, unknown> | null): string {
+  return params === null ? '' : `?${new URLSearchParams({ parameter: JSON.stringify(params) }).toString()}`;
 }
 
 /** A real server on loopback with free ports, a fresh data folder and a clock that moves only when told. */
@@ -43,9 +52,25 @@ export async function startTestServer(options: Omit<ServerOptions, 'now' | 'log'
     advance(ms) {
       time += ms;
     },
+    dataDir,
+    callFrom(address, path, params = null) {
+      return new Promise((resolve, reject) => {
+        const outgoing = request(
+          `${server.apiUrl}${path}${queryOf(params)}`,
+          { method: 'POST', localAddress: address },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () => resolve(JSON.parse(text) as Envelope));
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.end();
+      });
+    },
     async call(path, params = null, token) {
-      const query =
-        params === null ? '' : `?${new URLSearchParams({ parameter: JSON.stringify(params) }).toString()}`;
+      const query = queryOf(params);
       const response = await fetch(`${server.apiUrl}${path}${query}`, {
         method: 'POST',
         headers: token === undefined ? {} : { token },
