@@ -12,6 +12,7 @@ import { adHandlers, loadAdConfig } from './ads.ts';
 import { connectionGuard } from './connections.ts';
 import { Refusal, refusal, type Envelope, type Handler, type JsonObject } from './envelope.ts';
 import { consoleLog, requestLine, type LogSink } from './log.ts';
+import { DEFAULT_HOLIDAY_TABLE_FILE, HOLIDAY_TABLE_PATH, serveHolidayTable } from './holidayTable.ts';
 import { servePage } from './pages.ts';
 import { DEFAULT_LIMITS, type Limits } from './limits.ts';
 import { RateLimiter, type RateLimit } from './ratelimit.ts';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   /** Browser origins allowed to call the API. */
   allowedOrigins?: readonly string[];
   adConfigFile?: string;
+  /** The holiday table served to the apps; read on each request. */
+  holidayTableFile?: string;
   /** Milliseconds since the epoch; replaced in tests to move time on. */
   now?: () => number;
   log?: LogSink;
@@ -226,8 +229,15 @@ export async function startServer(
     const cut = target.indexOf('?');
     const path = cut < 0 ? target : target.slice(0, cut);
     request.resume();
-    const status = servePage(request, response, path, shareCodeExists);
-    log(requestLine(now(), 'web', request.method ?? '', path, status));
+    const logged = (status: number) => log(requestLine(now(), 'web', request.method ?? '', path, status));
+    if (path === HOLIDAY_TABLE_PATH) {
+      serveHolidayTable(request, response, options.holidayTableFile ?? DEFAULT_HOLIDAY_TABLE_FILE).then(
+        logged,
+        () => response.destroy(),
+      );
+      return;
+    }
+    logged(servePage(request, response, path, shareCodeExists));
   });
   const guard = connectionGuard(limits);
   guard(api);

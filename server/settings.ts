@@ -89,6 +89,7 @@ export function readSettings(env: Environment): ServerOptions {
       expected: 'a comma-separated list of origins such as http://localhost:5173',
     }) ?? ['http://localhost:5173', 'http://127.0.0.1:5173'],
     adConfigFile: get('AD_CONFIG_FILE', { read: anyText, expected: 'a file' }) ?? DEFAULT_AD_CONFIG_FILE,
+    holidayTableFile: get('HOLIDAY_TABLE_FILE', { read: anyText, expected: 'a file' }),
     rateLimit: { ...DEFAULT_RATE_LIMIT, ...(burst === undefined ? {} : { burst }) },
     limits: Object.fromEntries(Object.entries(limitsGiven).filter(([, value]) => value !== undefined)),
   };
