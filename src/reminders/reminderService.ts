@@ -1,0 +1,125 @@
+import type { Clock } from '../platform/clock';
+import { debugPrint } from '../platform/debug';
+import type { InAppNotice, NotificationFacility } from '../platform/notifications';
+import type { PreferenceFacility } from '../platform/preferences';
+import type { NewReminder, Reminder } from './reminder';
+import { TIME_OF_DAY } from './reminder';
+import type { ReminderStore } from './reminderStore';
+import { dueBetween, ledgerNotifications, reminderNotifications } from './schedule';
+
+/** "" while the daily ledger notice is off, else its time of day "HH:mm". */
+export const LEDGER_REMINDER_KEY = 'ledgerreminder';
+/** When the reminders last looked for what fell due, in milliseconds as decimal text. */
+export const REMINDERS_SEEN_KEY = 'reminderseen';
+
+export interface ReminderServiceDeps {
+  store: ReminderStore;
+  notifications: NotificationFacility;
+  preferences: PreferenceFacility;
+  clock: Clock;
+  /** Whether a ledger record was made today. */
+  recordedToday: () => Promise<boolean>;
+  /** Shows what fell due while no system notice could; the app's own notice. */
+  showInApp: (notices: readonly InAppNotice[]) => void;
+}
+
+/**
+ * The reminders of the app: the list the calendar and the reminder page show,
+ * and the notifications that follow every change.
+ */
+export class ReminderService {
+  private list: readonly Reminder[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: ReminderServiceDeps) {}
+
+  get reminders(): readonly Reminder[] {
+    return this.list;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async reload(): Promise<void> {
+    this.list = await this.deps.store.list();
+    for (const listener of this.listeners) listener();
+  }
+
+  /** On start: read the reminders, plan their notifications, and tell what fell due while the app was closed. */
+  async start(): Promise<void> {
+    await this.reload();
+    await this.reschedule();
+    if (!this.deps.notifications.deliversWhenClosed()) await this.tellWhatFellDue();
+  }
+
+  private async tellWhatFellDue(): Promise<void> {
+    const now = this.deps.clock.now();
+    const seen = Number(await this.deps.preferences.get(REMINDERS_SEEN_KEY));
+    await this.deps.preferences.set(REMINDERS_SEEN_KEY, String(now.getTime()));
+    if (!Number.isFinite(seen) || seen <= 0) return;
+    const due = dueBetween(this.list, new Date(seen), now);
+    if (due.length === 0) return;
+    if ((await this.deps.notifications.permission()) === 'granted')
+      await this.deps.notifications.showNow(due);
+    else this.deps.showInApp(due);
+  }
+
+  /** Stores a new or changed reminder; the first one saved asks for the right to notify. */
+  async save(reminder: NewReminder | Reminder): Promise<void> {
+    const first = this.list.length === 0;
+    if ('id' in reminder) await this.deps.store.update(reminder);
+    else await this.deps.store.add(reminder);
+    await this.reload();
+    if (first) await this.askToNotify();
+    await this.reschedule();
+  }
+
+  async remove(id: number): Promise<void> {
+    await this.deps.store.remove(id);
+    await this.reload();
+    await this.reschedule();
+  }
+
+  private async askToNotify(): Promise<void> {
+    try {
+      if ((await this.deps.notifications.permission()) === 'prompt')
+        await this.deps.notifications.requestPermission();
+    } catch (error) {
+      debugPrint('notification permission not asked:', error);
+    }
+  }
+
+  async ledgerReminderTime(): Promise<string> {
+    const time = await this.deps.preferences.get(LEDGER_REMINDER_KEY);
+    return TIME_OF_DAY.test(time) ? time : '';
+  }
+
+  /** "" turns the daily ledger notice off; a time "HH:mm" turns it on. */
+  async setLedgerReminder(time: string): Promise<void> {
+    if (time !== '' && !TIME_OF_DAY.test(time)) throw new Error(`not a time of day: ${time}`);
+    await this.deps.preferences.set(LEDGER_REMINDER_KEY, time);
+    if (time !== '') await this.askToNotify();
+    await this.reschedule();
+  }
+
+  /**
+   * Replaces every pending notification with the current plan. A failure here
+   * leaves the reminders stored; the next start plans again.
+   */
+  async reschedule(): Promise<void> {
+    const { notifications, clock } = this.deps;
+    try {
+      const now = clock.now();
+      const ledgerTime = await this.ledgerReminderTime();
+      const plan = reminderNotifications(this.list, now);
+      if (ledgerTime !== '')
+        plan.push(...ledgerNotifications(ledgerTime, now, await this.deps.recordedToday()));
+      await notifications.cancel(await notifications.pending());
+      await notifications.schedule(plan);
+    } catch (error) {
+      debugPrint('reminder notifications not planned:', error);
+    }
+  }
+}
