@@ -9,8 +9,8 @@ import {
   registerUser,
   sendsmscode,
   userlogin,
-} from '../src/account/api.ts';
-import { setApiBase } from '../src/account/request.ts';
+} from '../src/api/api.ts';
+import { setApiBase } from '../src/api/request.ts';
 import type { ReceivedRequest } from './app.ts';
 import { startTestServer, type TestServer } from './testkit.ts';
 

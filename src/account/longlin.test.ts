@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testkit.ts';
 import { config } from '../config';
-import { StringUtils } from '../frame/stringUtils';
+import { StringUtils } from '../lib/stringUtils';
 import { setAdChannel } from '../platform/adchannel';
 import { RecordingAdChannel } from '../platform/adchannel/testing';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { useMemoryPreferences } from '../platform/preferences';
 import { LonglinState } from './longlinState';
-import { setApiBase } from './request';
+import { setApiBase } from '../api/request';
 import { isOpen, pushedPage, RawReply, recordToasts, startStubServer } from './testing';
 
 let server: TestServer;

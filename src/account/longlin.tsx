@@ -1,6 +1,6 @@
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { AccountField, blurOnOutsideTap, LockIcon, PersonIcon } from './formParts';
 import { LonglinState } from './longlinState';
 

@@ -1,4 +1,4 @@
-import type { Navigator } from '../frame/navigator';
+import type { Navigator } from '../nav/navigator';
 import { Longlin } from './longlin';
 
 /** Opens the login page; it closes with the new token, which no opener needs. */

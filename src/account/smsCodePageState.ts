@@ -1,8 +1,8 @@
-import type { Navigator, Route } from '../frame/navigator';
-import { runDetached } from '../ui/operation';
+import type { Navigator, Route } from '../nav/navigator';
+import { runDetached } from '../lib/operation';
 import { showToast } from '../ui/overlay';
-import { Store } from '../ui/store';
-import { sendsmscode } from './api';
+import { Store } from '../lib/store';
+import { sendsmscode } from '../api/api';
 import {
   codeWasSent,
   refusalMessage,

@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Navigator, type Route } from '../frame/navigator';
+import { Navigator, type Route } from '../nav/navigator';
 import { overlay } from '../ui/overlay';
 
 /** One request as a stub server saw it. */

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testkit.ts';
-import { StringUtils } from '../frame/stringUtils';
+import { StringUtils } from '../lib/stringUtils';
 import { ManualTimers, setTimers } from '../platform/clock';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { useMemoryPreferences } from '../platform/preferences';
 import { overlay, startupOverlaySettings } from '../ui/overlay';
-import { setApiBase } from './request';
+import { setApiBase } from '../api/request';
 import { isOpen, pushedPage, recordToasts, startStubServer } from './testing';
 import { UpdatepasswordState, type UpdatepasswordTextField } from './updatepasswordState';
 

@@ -1,7 +1,7 @@
-import type { Navigator } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import type { Navigator } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { NewPasswordRows, PhoneAndCodeRows } from './codePageFields';
 import { blurOnOutsideTap } from './formParts';
 import { UpdatepasswordState } from './updatepasswordState';

@@ -1,9 +1,9 @@
-import type { Navigator, Route } from '../frame/navigator';
-import { StringUtils } from '../frame/stringUtils';
+import type { Navigator, Route } from '../nav/navigator';
+import { StringUtils } from '../lib/stringUtils';
 import { UserbeanEntity } from '../records/bean/userbean_entity';
-import { runDetached } from '../ui/operation';
+import { runDetached } from '../lib/operation';
 import { showToast } from '../ui/overlay';
-import { forgetpassword } from './api';
+import { forgetpassword } from '../api/api';
 import { firstFailure } from './checks';
 import { initialCodeButton, type CodeButtonFields } from './smsCodeButton';
 import { SmsCodePageState } from './smsCodePageState';

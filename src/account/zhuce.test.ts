@@ -4,7 +4,7 @@ import { ManualTimers, setTimers } from '../platform/clock';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { useMemoryPreferences } from '../platform/preferences';
 import { overlay, startupOverlaySettings } from '../ui/overlay';
-import { setApiBase } from './request';
+import { setApiBase } from '../api/request';
 import { isOpen, pushedPage, RawReply, recordToasts, startStubServer, type StubServer } from './testing';
 import { registrationOverlaySettings, ZhuceState, type ZhuceTextField } from './zhuceState';
 

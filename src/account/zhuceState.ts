@@ -1,8 +1,8 @@
-import type { Navigator, Route } from '../frame/navigator';
+import type { Navigator, Route } from '../nav/navigator';
 import { UserbeanEntity } from '../records/bean/userbean_entity';
-import { runDetached } from '../ui/operation';
+import { runDetached } from '../lib/operation';
 import { overlay, showToast, type OverlaySettings } from '../ui/overlay';
-import { registerUser } from './api';
+import { registerUser } from '../api/api';
 import { firstFailure } from './checks';
 import { initialCodeButton, type CodeButtonFields } from './smsCodeButton';
 import { SmsCodePageState } from './smsCodePageState';

@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testkit.ts';
-import { setApiBase } from '../account/request';
+import { setApiBase } from '../api/request';
 import { RawReply, startStubServer, type StubServer } from '../account/testing';
 import { setAdChannel } from '../platform/adchannel';
 import { RecordingAdChannel } from '../platform/adchannel/testing';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { useMemoryPreferences } from '../platform/preferences';
-import { StringUtils } from '../frame/stringUtils';
+import { StringUtils } from '../lib/stringUtils';
 import { ADUtils, parseCounter } from './ad_Utils';
 
 const KEYS = [

@@ -1,9 +1,9 @@
-import { getADgroup, getconfig } from '../account/api';
-import { StringUtils } from '../frame/stringUtils';
+import { getADgroup, getconfig } from '../api/api';
+import { StringUtils } from '../lib/stringUtils';
 import { adChannel, type ChannelMap } from '../platform/adchannel';
 import { AdconfingbeanEntity } from '../records/bean/adconfingbean_entity';
 import { AdgroupbeanEntity } from '../records/bean/adgroupbean_entity';
-import { runDetached } from '../ui/operation';
+import { runDetached } from '../lib/operation';
 
 /** Method of the advertising channel that takes the splash placement. */
 export const SPLASH_METHOD = 'kaipininfo';

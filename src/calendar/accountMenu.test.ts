@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StringUtils } from '../frame/stringUtils';
+import { StringUtils } from '../lib/stringUtils';
 import { useMemoryPreferences } from '../platform/preferences';
 import { UserbeanData } from '../records/bean/userbean_entity';
 import { startTestServer } from '../testing/referenceServer';

@@ -1,6 +1,6 @@
-import { cancellationuser2 } from '../account/api';
+import { cancellationuser2 } from '../api/api';
 import { config } from '../config';
-import { StringUtils } from '../frame/stringUtils';
+import { StringUtils } from '../lib/stringUtils';
 import { UserbeanEntity, type UserbeanData } from '../records/bean/userbean_entity';
 import { showToast } from '../ui/overlay';
 import { LOGGED_OUT_LINE } from './calenderUpdateState';

@@ -1,5 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import type { Calender_updateState } from './calenderUpdateState';
+import { homeNavigator } from '../nav/navigation';
+import { showBottomSheet } from '../ui/dialogs';
+import type { Calender_updateState, OpenNoteSheet } from './calenderUpdateState';
+
+/** The sheet goes on the home stack, over the calendar tab. */
+export const openAddNoteSheet: OpenNoteSheet = (page, day) =>
+  showBottomSheet(homeNavigator(), 'addNote', (close) => <AddNoteSheet page={page} day={day} close={close} />);
 
 /** The add-note sheet: one text field of up to three lines over "提交" and "取消". */
 export function AddNoteSheet({

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../frame/navigation';
-import { Navigator } from '../frame/navigator';
-import { RouteObserverUtil } from '../frame/route_observer_util';
-import { StringUtils } from '../frame/stringUtils';
+import { navigation } from '../nav/navigation';
+import { Navigator } from '../nav/navigator';
+import { RouteObserverUtil } from '../nav/route_observer_util';
+import { StringUtils } from '../lib/stringUtils';
 import { ManualClock, setClock } from '../platform/clock';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { setHttp, type JsonObject, type PostRequest } from '../platform/http';
 import { setPreferenceStore, useMemoryPreferences } from '../platform/preferences';
 import { setSqliteFacility } from '../platform/sqlite';
 import { useMemorySqlite } from '../platform/sqlite/testing';
-import { Calender_updateState, type CalenderUpdateOptions } from './calenderUpdateState';
+import { setAssets } from '../platform/assets';
+import { openAddNoteSheet } from './addNoteSheet';
+import { Calender_updateState } from './calenderUpdateState';
 import { pageDays, turnPage } from './monthPaging';
-import { daySPKey, NotesStore } from './notesStore';
+import { daySPKey, notes } from './notesStore';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -28,18 +30,15 @@ let requests: PostRequest[];
 let reply: () => Promise<JsonObject>;
 const pages: Calender_updateState[] = [];
 
-function makePage(options: CalenderUpdateOptions = {}): Calender_updateState {
-  const page = new Calender_updateState({
-    route: home.routes[0],
-    loadHistoryText: async () => HISTORY,
-    ...options,
-  });
+function makePage(loadHistoryText: () => Promise<string> = async () => HISTORY): Calender_updateState {
+  setAssets({ readText: loadHistoryText });
+  const page = new Calender_updateState(home.routes[0], openAddNoteSheet);
   pages.push(page);
   return page;
 }
 
-async function startedPage(options: CalenderUpdateOptions = {}): Promise<Calender_updateState> {
-  const page = makePage(options);
+async function startedPage(): Promise<Calender_updateState> {
+  const page = makePage();
   page.initState();
   await vi.waitFor(() => expect(page.state.historyTable.size).toBeGreaterThan(0));
   await page.loadPageNotes();
@@ -73,6 +72,8 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const page of pages.splice(0)) page.dispose();
+  vi.restoreAllMocks();
+  setAssets(null);
   setClock(null);
   setHttp(null);
   setSqliteFacility(null);
@@ -181,7 +182,7 @@ describe('today in history', () => {
     ['text that is not JSON', async () => '{'],
     ['a missing file', async () => Promise.reject(new Error('404'))],
   ])('hides every history box after %s', async (_name, loadHistoryText) => {
-    const page = makePage({ loadHistoryText });
+    const page = makePage(loadHistoryText);
     page.initState();
     await expect(page.loadHistory()).rejects.toThrow();
     expect(page.state.historyTable.size).toBe(0);
@@ -310,12 +311,8 @@ describe('day notes', () => {
   });
 
   it('keeps the typed text and the sheet when the note cannot be stored', async () => {
-    class FailingNotes extends NotesStore {
-      override add(): Promise<void> {
-        return Promise.reject(new Error('disk full'));
-      }
-    }
-    const page = await startedPage({ notes: new FailingNotes() });
+    vi.spyOn(notes, 'add').mockRejectedValue(new Error('disk full'));
+    const page = await startedPage();
     const { sheet, close } = await openSheet(page);
     page.setNoteText('重要的事');
     await expect(page.submitNote(page.state.selectedDay, close)).rejects.toThrow('disk full');
@@ -324,11 +321,11 @@ describe('day notes', () => {
   });
 
   it('loads the markers of a page with one query and follows the page', async () => {
-    const store = new NotesStore();
+    const store = notes;
     await store.add('2025_4_2', ['四月的事']);
     await store.add('2025_3_30', ['三月底', '又一件']);
     const spy = vi.spyOn(store, 'eventsForKeys');
-    const page = await startedPage({ notes: store });
+    const page = await startedPage();
     const calls = spy.mock.calls.length;
     expect(spy.mock.calls.at(-1)![0]).toHaveLength(pageDays(day(2025, 3, 5), 'month').length);
     expect(page._getEventsForDay(day(2025, 3, 30))).toHaveLength(2);
@@ -348,10 +345,10 @@ describe('day notes', () => {
   });
 
   it('counts the markers of every cell of the page, and tells the cells whose count changed', async () => {
-    const store = new NotesStore();
+    const store = notes;
     await store.add('2025_3_5', ['一', '二']);
     await store.add('2025_4_2', ['四月的事']);
-    const page = await startedPage({ notes: store });
+    const page = await startedPage();
     const march = pageDays(day(2025, 3, 5), 'month');
     const at = (days: typeof march, date: Date) => days.findIndex((cell) => ymd(cell.day) === ymd(date));
     expect(page.markers.value).toHaveLength(march.length);
@@ -375,16 +372,14 @@ describe('day notes', () => {
 
   it('ignores the answer for a page that was already left', async () => {
     let releaseJanuary = () => {};
-    class SlowJanuary extends NotesStore {
-      override async eventsForKeys(keys: readonly string[]) {
-        const answer = await super.eventsForKeys(keys);
-        if (keys.includes('2025_1_15')) await new Promise<void>((resolve) => (releaseJanuary = resolve));
-        return answer;
-      }
-    }
-    const store = new SlowJanuary();
-    await store.add('2025_1_15', ['一月']);
-    const page = await startedPage({ notes: store });
+    const eventsForKeys = notes.eventsForKeys.bind(notes);
+    vi.spyOn(notes, 'eventsForKeys').mockImplementation(async (keys) => {
+      const answer = await eventsForKeys(keys);
+      if (keys.includes('2025_1_15')) await new Promise<void>((resolve) => (releaseJanuary = resolve));
+      return answer;
+    });
+    await notes.add('2025_1_15', ['一月']);
+    const page = await startedPage();
     page.onDaySelected(day(2025, 1, 15), day(2025, 1, 15));
     page.onDaySelected(day(2025, 6, 15), day(2025, 6, 15));
     await page.loadPageNotes();

@@ -1,9 +1,10 @@
 import { memo, useState, useSyncExternalStore } from 'react';
 import { clock } from '../platform/clock';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import './calendar.css';
+import { openAddNoteSheet } from './addNoteSheet';
 import { Calender_updateState } from './calenderUpdateState';
 import { dayNumber, fromDayNumber } from './day';
 import type { DayPanel } from './dayPanel';
@@ -11,14 +12,14 @@ import type { HistoryData } from './historydata';
 import { CalendarAccountMenu } from './accountMenu';
 import { appMenuPages, chooseWithAppDialog, SideMenu } from './sideMenu';
 import { MonthView } from './monthView';
-import { usePageField } from './usePageField';
+import { usePageField } from '../lib/usePageField';
 
 export { Calender_updateState } from './calenderUpdateState';
 
 /** The calendar tab: the month view above the selected day's notes, almanac, festivals and history. */
 export function Calender_update() {
   const { route } = useRouteScope();
-  const page = usePageState(() => new Calender_updateState({ route }));
+  const page = usePageState(() => new Calender_updateState(route, openAddNoteSheet));
   return <CalendarPage page={page} />;
 }
 

@@ -68,3 +68,5 @@ export class NotesStore {
     await withNotes((db) => db.delete(TABLE, 'id = ?', [id]));
   }
 }
+
+export const notes = new NotesStore();

@@ -2,14 +2,14 @@ import './sideMenu.css';
 import { lazy, Suspense } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { pushUpdatepassword } from '../account/updatepassword';
-import { homeNavigator, rootNavigator } from '../frame/navigation';
+import { homeNavigator, rootNavigator } from '../nav/navigation';
 import { pushWebViewContainer } from '../promotion/Webview';
 import type { UserbeanData } from '../records/bean/userbean_entity';
 import { showAppDialog } from '../ui/dialogs';
-import { runDetached } from '../ui/operation';
+import { runDetached } from '../lib/operation';
 import type { CalendarAccountMenu, ChooseDialog, MenuPages } from './accountMenu';
 import type { Calender_updateState } from './calenderUpdateState';
-import { usePageField } from './usePageField';
+import { usePageField } from '../lib/usePageField';
 
 const Fenxiang = lazy(() => import('../promotion/fenxiang').then((m) => ({ default: m.Fenxiang })));
 

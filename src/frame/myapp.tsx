@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useState } from 'react';
 import { onDatabaseUnavailable } from '../platform/sqlite';
 import { onBackButton } from '../platform/backButton';
-import { OverlayHost } from '../ui/OverlayHost';
+import { OverlayHost } from '../ui/overlayHost';
 import { Myhome } from './myhome';
-import { navigation, popInnermost } from './navigation';
-import { Navigator } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { navigation, popInnermost } from '../nav/navigation';
+import { Navigator } from '../nav/navigator';
+import { NavigatorView } from '../nav/navigatorView';
 
 function createRootNavigator(): Navigator {
   const navigator = new Navigator('root', {

@@ -1,13 +1,13 @@
 import { home, layers, library } from 'ionicons/icons';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { pushLonglin } from '../account/openLogin';
-import { Icon } from '../ui/Icon';
-import { useStore } from '../ui/useStore';
-import { navigation, rootNavigator } from './navigation';
-import { Navigator } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { Icon } from '../ui/icon';
+import { useStore } from '../lib/useStore';
+import { navigation, rootNavigator } from '../nav/navigation';
+import { Navigator } from '../nav/navigator';
+import { NavigatorView } from '../nav/navigatorView';
 import { MyhomeState } from './myhomeState';
-import { RouteObserverUtil } from './route_observer_util';
+import { RouteObserverUtil } from '../nav/route_observer_util';
 import { tabPages } from './tabs';
 
 export interface TabItem {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setApiBase } from '../account/request';
+import { setApiBase } from '../api/request';
 import { useMemoryPreferences } from '../platform/preferences';
 import { startTestServer } from '../testing/referenceServer';
 import { MyhomeState } from './myhomeState';
-import { StringUtils } from './stringUtils';
+import { StringUtils } from '../lib/stringUtils';
 
 describe('tab login gate', () => {
   let ctx: Awaited<ReturnType<typeof startTestServer>>;

@@ -1,8 +1,8 @@
-import { getuserinfo as requestUserInfo } from '../account/api';
+import { getuserinfo as requestUserInfo } from '../api/api';
 import { UserbeanEntity } from '../records/bean/userbean_entity';
-import { runDetached } from '../ui/operation';
-import { Store } from '../ui/store';
-import { StringUtils } from './stringUtils';
+import { runDetached } from '../lib/operation';
+import { Store } from '../lib/store';
+import { StringUtils } from '../lib/stringUtils';
 
 interface MyhomeFields {
   currentIndex: number;

@@ -1,16 +1,16 @@
 import './ledger.css';
 import { save } from 'ionicons/icons';
-import type { RouteSpec } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import type { RouteSpec } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { AddtypeState, xiaofeitiocArray } from './addtypeState';
 import { assetSrc, blurOutsideFields, raisedClass, TitleIcon } from './ledgerWidgets';
 
 /** The new category form, for the kind the management page was showing. */
 export function Addtype({ kind }: { kind: string }) {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new AddtypeState({ navigator, route, kind }));
+  const state = usePageState(() => new AddtypeState(navigator, route, kind));
   const { chosen, name } = state.state;
   return (
     <>

@@ -1,7 +1,7 @@
-import type { Navigator, Route } from '../frame/navigator';
+import type { Navigator, Route } from '../nav/navigator';
 import { showToast } from '../ui/overlay';
-import { Store } from '../ui/store';
-import { PendingWork } from './pendingWork';
+import { Store } from '../lib/store';
+import { PendingWork } from '../lib/pendingWork';
 import { nextRowId } from './rowIds';
 import { sqlistutils } from './sqlistutils';
 import { Xiaofeitype } from './xiaofeitype';
@@ -16,24 +16,18 @@ export interface AddtypeFields {
   name: string;
 }
 
-export interface AddtypeDeps {
-  navigator: Navigator;
-  route: Route;
-  /** The kind of the categories this form creates. */
-  kind: string;
-}
-
 /** The new category form; any name, even an empty one, is accepted. */
 export class AddtypeState extends Store<AddtypeFields> {
   private readonly work = new PendingWork();
   private saving = false;
 
-  constructor(private readonly deps: AddtypeDeps) {
+  /** `kind` is the kind of the categories this form creates. */
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly route: Route,
+    readonly kind: string,
+  ) {
     super({ chosen: 0, name: '' });
-  }
-
-  get kind(): string {
-    return this.deps.kind;
   }
 
   choose(index: number): void {
@@ -58,7 +52,7 @@ export class AddtypeState extends Store<AddtypeFields> {
     this.saving = true;
     const type = new Xiaofeitype({
       id: nextRowId(),
-      typest: this.deps.kind,
+      typest: this.kind,
       name: this.state.name,
       ioc: xiaofeitiocArray[this.state.chosen] ?? xiaofeitiocArray[0]!,
     });
@@ -66,7 +60,7 @@ export class AddtypeState extends Store<AddtypeFields> {
       await sqlistutils.adddata_type(type);
       showToast('保存成功');
     } finally {
-      this.deps.navigator.removeRoute(this.deps.route);
+      this.navigator.removeRoute(this.route);
     }
   }
 }

@@ -1,9 +1,9 @@
 import './ledger.css';
 import { settingsSharp } from 'ionicons/icons';
-import type { RouteSpec } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import type { RouteSpec } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { AddxiaofeiState } from './addxiaofeiState';
 import { pickDate } from './datePicker';
 import { assetSrc, blurOutsideFields, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
@@ -13,7 +13,7 @@ import { typeglRoute } from './typegl';
 export function Addxiaofei() {
   const { navigator, route } = useRouteScope();
   const state = usePageState(
-    () => new AddxiaofeiState({ navigator, route, typeglPage: typeglRoute, pickDate }),
+    () => new AddxiaofeiState(navigator, route, typeglRoute, pickDate),
   );
   const { kind, xiaofeitypeArray, selected, timeText, title, amount } = state.state;
   return (

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from '../platform/clock';
 import { setSqliteFacility } from '../platform/sqlite';
-import type { Navigator, Route } from '../frame/navigator';
+import type { Navigator, Route } from '../nav/navigator';
 import { overlay } from '../ui/overlay';
 import { AddxiaofeiState, digitsOnly, pickerRange, type DatePickerRequest } from './addxiaofeiState';
 import {
@@ -22,15 +22,15 @@ let pickerRequests: DatePickerRequest[];
 
 function openForm(): AddxiaofeiState {
   formRoute = pushPage(home, 'Addxiaofei');
-  const state = new AddxiaofeiState({
-    navigator: home,
-    route: formRoute,
-    typeglPage: () => page('Typegl'),
-    pickDate: async (request) => {
+  const state = new AddxiaofeiState(
+    home,
+    formRoute,
+    () => page('Typegl'),
+    async (request) => {
       pickerRequests.push(request);
       return picked;
     },
-  });
+  );
   state.initState();
   return state;
 }

@@ -1,9 +1,9 @@
 import { clock } from '../platform/clock';
-import type { Navigator, Route, RouteSpec } from '../frame/navigator';
+import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { showToast } from '../ui/overlay';
-import { Store } from '../ui/store';
+import { Store } from '../lib/store';
 import { formatDay, formatMoment } from './ledgerTime';
-import { PendingWork } from './pendingWork';
+import { PendingWork } from '../lib/pendingWork';
 import { nextRowId } from './rowIds';
 import { EXPENSE, sqlistutils } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
@@ -27,13 +27,6 @@ export interface DatePickerRequest {
 
 /** Answers the picked day, or null when the user cancels. */
 export type PickDate = (request: DatePickerRequest) => Promise<Date | null>;
-
-export interface AddxiaofeiDeps {
-  navigator: Navigator;
-  route: Route;
-  typeglPage: () => RouteSpec;
-  pickDate: PickDate;
-}
 
 /** The amount field lets through only the characters 0 to 9, typed or pasted. */
 export function digitsOnly(text: string): string {
@@ -70,7 +63,12 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
   private loads = 0;
   private submitting = false;
 
-  constructor(private readonly deps: AddxiaofeiDeps) {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly route: Route,
+    private readonly typeglPage: () => RouteSpec,
+    private readonly pickDate: PickDate,
+  ) {
     super({
       kind: EXPENSE,
       xiaofeitypeArray: [],
@@ -116,13 +114,13 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
 
   showData(): Promise<void> {
     return this.work.start('showData', async () => {
-      const picked = await this.deps.pickDate(pickerRange(clock.now()));
+      const picked = await this.pickDate(pickerRange(clock.now()));
       if (picked) this.setState({ timeText: formatDay(picked) });
     });
   }
 
   openTypegl(): void {
-    void this.deps.navigator.push(this.deps.typeglPage());
+    void this.navigator.push(this.typeglPage());
   }
 
   /**
@@ -156,7 +154,7 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     try {
       await sqlistutils.adddata(record);
     } finally {
-      this.deps.navigator.removeRoute(this.deps.route);
+      this.navigator.removeRoute(this.route);
     }
   }
 

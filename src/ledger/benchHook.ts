@@ -1,5 +1,5 @@
-import { homeNavigator, navigation } from '../frame/navigation';
-import type { Route } from '../frame/navigator';
+import { homeNavigator, navigation } from '../nav/navigation';
+import type { Route } from '../nav/navigator';
 import type { Statement } from '../platform/sqlite';
 import { clock } from '../platform/clock';
 import { cunqianlistRoute } from './cunqianlist';

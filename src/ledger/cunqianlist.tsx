@@ -1,10 +1,10 @@
 import './ledger.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { RouteSpec } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import type { RouteSpec } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { addxiaofeiRoute } from './addxiaofei';
 import { amountLine, CunqianlistState } from './cunqianlistState';
 import { assetSrc } from './ledgerWidgets';
@@ -16,7 +16,7 @@ const ROW_HEIGHT = 96;
 export function Cunqianlist() {
   const { navigator, route } = useRouteScope();
   const state = usePageState(
-    () => new CunqianlistState({ navigator, route, addxiaofeiPage: addxiaofeiRoute }),
+    () => new CunqianlistState(navigator, route, addxiaofeiRoute),
   );
   const { records, expenseLine, incomeLine } = state.state;
   const body = useRef<HTMLDivElement>(null);

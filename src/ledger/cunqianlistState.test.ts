@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Navigator } from '../frame/navigator';
+import type { Navigator } from '../nav/navigator';
 import { amountLine, CunqianlistState, FIRST_SCREEN_ROWS } from './cunqianlistState';
 import {
   page,
@@ -15,11 +15,7 @@ import { Xiaofeibean } from './xiaofeibean';
 let home: Navigator;
 
 function startList(): CunqianlistState {
-  const state = new CunqianlistState({
-    navigator: home,
-    route: home.top,
-    addxiaofeiPage: () => page('Addxiaofei'),
-  });
+  const state = new CunqianlistState(home, home.top, () => page('Addxiaofei'));
   state.initState();
   return state;
 }
@@ -83,11 +79,7 @@ describe('Cunqianlist start', () => {
 describe('Cunqianlist loading', () => {
   it('shows the first screen of rows before the whole list', async () => {
     await storeMany(FIRST_SCREEN_ROWS + 5);
-    const state = new CunqianlistState({
-      navigator: home,
-      route: home.top,
-      addxiaofeiPage: () => page('Addxiaofei'),
-    });
+    const state = new CunqianlistState(home, home.top, () => page('Addxiaofei'));
     const shown = listsShown(state);
     state.initState();
     await state.whenIdle();
@@ -96,11 +88,7 @@ describe('Cunqianlist loading', () => {
 
   it('reads a short table once', async () => {
     await storeMany(3);
-    const state = new CunqianlistState({
-      navigator: home,
-      route: home.top,
-      addxiaofeiPage: () => page('Addxiaofei'),
-    });
+    const state = new CunqianlistState(home, home.top, () => page('Addxiaofei'));
     const shown = listsShown(state);
     state.initState();
     await state.whenIdle();

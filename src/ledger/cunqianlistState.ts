@@ -1,10 +1,10 @@
 import { clock } from '../platform/clock';
 import { debugPrint } from '../platform/debug';
-import type { Navigator, Route, RouteSpec } from '../frame/navigator';
-import { RouteObserverUtil, type RouteAware } from '../frame/route_observer_util';
-import { Store } from '../ui/store';
+import type { Navigator, Route, RouteSpec } from '../nav/navigator';
+import { RouteObserverUtil, type RouteAware } from '../nav/route_observer_util';
+import { Store } from '../lib/store';
 import { monthKey } from './ledgerTime';
-import { PendingWork } from './pendingWork';
+import { PendingWork } from '../lib/pendingWork';
 import { EXPENSE, INCOME, monthSum, sqlistutils } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
 import type { SqlRow } from '../platform/sqlite';
@@ -17,12 +17,6 @@ export interface CunqianlistFields {
 
 /** More rows than any phone shows at once. */
 export const FIRST_SCREEN_ROWS = 40;
-
-export interface CunqianlistDeps {
-  navigator: Navigator;
-  route: Route;
-  addxiaofeiPage: () => RouteSpec;
-}
 
 /** The amount line carries the direction that the kind gives; amounts are never negative. */
 export function amountLine(record: Xiaofeibean): string {
@@ -40,12 +34,16 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
   private readonly work = new PendingWork();
   private wholeListShown = false;
 
-  constructor(private readonly deps: CunqianlistDeps) {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly route: Route,
+    private readonly addxiaofeiPage: () => RouteSpec,
+  ) {
     super({ records: [], expenseLine: '本月支出：0', incomeLine: '本月收入：0' });
   }
 
   override initState(): void {
-    RouteObserverUtil.routeObserver.subscribe(this, this.deps.route);
+    RouteObserverUtil.routeObserver.subscribe(this, this.route);
     this.work.start('getdbjihualist', () => this.firstLoad());
     this.work.start('getdbjihualist_zong', () => this.getdbjihualist_zong());
     this.work.start('gettypelist', () => this.gettypelist(EXPENSE));
@@ -111,7 +109,7 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
   }
 
   openAddxiaofei(): void {
-    void this.deps.navigator.push(this.deps.addxiaofeiPage());
+    void this.navigator.push(this.addxiaofeiPage());
   }
 
   /** Resolves once everything the page has started has ended. */

@@ -1,4 +1,4 @@
-import { rootNavigator } from '../frame/navigation';
+import { rootNavigator } from '../nav/navigation';
 import type { DatePickerRequest } from './addxiaofeiState';
 
 /**

@@ -1,4 +1,4 @@
-import { Icon } from '../ui/Icon';
+import { Icon } from '../ui/icon';
 import { EXPENSE, INCOME } from './sqlistutils';
 
 /** Asset paths are stored relative, as rows keep them; the page loads them from the site root. */

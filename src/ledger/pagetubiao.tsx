@@ -1,6 +1,6 @@
 import './ledger.css';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { PagetubiaoState } from './pagetubiaoState';
 import { PieChartBox } from './pieChart';
 

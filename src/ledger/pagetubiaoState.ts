@@ -1,7 +1,7 @@
 import { clock } from '../platform/clock';
-import { Store } from '../ui/store';
+import { Store } from '../lib/store';
 import { monthKey } from './ledgerTime';
-import { PendingWork } from './pendingWork';
+import { PendingWork } from '../lib/pendingWork';
 import { EXPENSE, INCOME, monthSum, sqlistutils } from './sqlistutils';
 
 /** One slice of the month's pie. */

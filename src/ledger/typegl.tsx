@@ -1,9 +1,9 @@
 import './ledger.css';
 import { add } from 'ionicons/icons';
-import type { RouteSpec } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import type { RouteSpec } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { addtypeRoute } from './addtype';
 import { assetSrc, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
 import { TypeglState } from './typeglState';
@@ -11,7 +11,7 @@ import { TypeglState } from './typeglState';
 /** Category management. */
 export function Typegl() {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new TypeglState({ navigator, route, addtypePage: addtypeRoute }));
+  const state = usePageState(() => new TypeglState(navigator, route, addtypeRoute));
   const { kind, xiaofeitypearray, selected } = state.state;
   return (
     <>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSqliteFacility } from '../platform/sqlite';
-import type { Navigator, Route } from '../frame/navigator';
+import type { Navigator, Route } from '../nav/navigator';
 import { overlay } from '../ui/overlay';
 import { AddtypeState } from './addtypeState';
 import { page, pushPage, releaseLedgerFixture, storeTypes, useLedgerFixture } from './ledgerTesting';
@@ -13,13 +13,9 @@ let addtypeKinds: string[];
 
 function openTypegl(): TypeglState {
   const route = pushPage(home, 'Typegl');
-  const state = new TypeglState({
-    navigator: home,
-    route,
-    addtypePage: (kind) => {
-      addtypeKinds.push(kind);
-      return page('Addtype');
-    },
+  const state = new TypeglState(home, route, (kind) => {
+    addtypeKinds.push(kind);
+    return page('Addtype');
   });
   state.initState();
   return state;
@@ -105,7 +101,7 @@ describe('Addtype', () => {
   function openAddtype(kind: string): AddtypeState {
     pushPage(home, 'Typegl');
     formRoute = pushPage(home, 'Addtype');
-    return new AddtypeState({ navigator: home, route: formRoute, kind });
+    return new AddtypeState(home, formRoute, kind);
   }
 
   it('saves an untouched form as a nameless category with the first icon', async () => {

@@ -1,8 +1,8 @@
 import { debugPrint } from '../platform/debug';
-import type { Navigator, Route, RouteSpec } from '../frame/navigator';
-import { RouteObserverUtil, type RouteAware } from '../frame/route_observer_util';
-import { Store } from '../ui/store';
-import { PendingWork } from './pendingWork';
+import type { Navigator, Route, RouteSpec } from '../nav/navigator';
+import { RouteObserverUtil, type RouteAware } from '../nav/route_observer_util';
+import { Store } from '../lib/store';
+import { PendingWork } from '../lib/pendingWork';
 import { EXPENSE, sqlistutils } from './sqlistutils';
 import { Xiaofeitype } from './xiaofeitype';
 
@@ -12,23 +12,21 @@ export interface TypeglFields {
   selected: number;
 }
 
-export interface TypeglDeps {
-  navigator: Navigator;
-  route: Route;
-  addtypePage: (kind: string) => RouteSpec;
-}
-
 /** Category management: one kind at a time, without the default-category rule. */
 export class TypeglState extends Store<TypeglFields> implements RouteAware {
   private readonly work = new PendingWork();
   private loads = 0;
 
-  constructor(private readonly deps: TypeglDeps) {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly route: Route,
+    private readonly addtypePage: (kind: string) => RouteSpec,
+  ) {
     super({ kind: EXPENSE, xiaofeitypearray: [], selected: -1 });
   }
 
   override initState(): void {
-    RouteObserverUtil.routeObserver.subscribe(this, this.deps.route);
+    RouteObserverUtil.routeObserver.subscribe(this, this.route);
     this.work.start('gettypelist', () => this.gettypelist());
   }
 
@@ -66,7 +64,7 @@ export class TypeglState extends Store<TypeglFields> implements RouteAware {
   }
 
   openAddtype(): void {
-    void this.deps.navigator.push(this.deps.addtypePage(this.state.kind));
+    void this.navigator.push(this.addtypePage(this.state.kind));
   }
 
   whenIdle(): Promise<void> {

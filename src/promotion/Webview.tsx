@@ -1,10 +1,10 @@
 import { config } from '../config';
-import type { Navigator } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
+import type { Navigator } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
 import { webView, type WebViewController } from '../platform/webview';
-import { TitleBar } from '../ui/TitleBar';
-import { Store } from '../ui/store';
-import { usePageState } from '../ui/useStore';
+import { TitleBar } from '../ui/titleBar';
+import { Store } from '../lib/store';
+import { usePageState } from '../lib/useStore';
 import { shouldAllowNavigation } from './navigationRule';
 import './webview.css';
 

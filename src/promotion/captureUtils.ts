@@ -4,7 +4,7 @@ import { debugPrint } from '../platform/debug';
 import { files } from '../platform/files';
 import { gallery } from '../platform/gallery';
 import { permissions } from '../platform/permissions';
-import { runDetached } from '../ui/operation';
+import { runDetached } from '../lib/operation';
 import { showToast } from '../ui/overlay';
 import { boundaryKey } from './boundaryKey';
 import type { PosterContext } from './posterContext';

@@ -1,6 +1,6 @@
 import { startTestServer as startServerWithClock } from '../../server/testkit.ts';
-import { registerUser, sendsmscode, userlogin } from '../account/api';
-import { setApiBase } from '../account/request';
+import { registerUser, sendsmscode, userlogin } from '../api/api';
+import { setApiBase } from '../api/request';
 
 /** The real reference server on loopback (fresh data, its own clock); the app's requests go to it. */
 export async function startTestServer() {

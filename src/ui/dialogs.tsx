@@ -1,6 +1,6 @@
 import { useRef, type ReactNode, type PointerEvent } from 'react';
-import type { Navigator, Route } from '../frame/navigator';
-import { rootNavigator } from '../frame/navigation';
+import type { Navigator, Route } from '../nav/navigator';
+import { rootNavigator } from '../nav/navigation';
 
 export interface DialogButton {
   text: string;

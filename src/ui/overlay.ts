@@ -1,4 +1,4 @@
-import { Store } from './store';
+import { Store } from '../lib/store';
 
 /** Shared look and behaviour of every toast and loading indicator. */
 export interface OverlaySettings {

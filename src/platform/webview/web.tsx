@@ -1,5 +1,5 @@
-import { Store } from '../../ui/store';
-import { useStore } from '../../ui/useStore';
+import { Store } from '../../lib/store';
+import { useStore } from '../../lib/useStore';
 import { guardFrameNavigation, type FrameWindowLike } from './frameGuard';
 import type {
   JavaScriptMode,

@@ -16,8 +16,8 @@ import {
   text,
   untyped,
   type JsonMap,
-} from '../generated/json/base/record_layout';
-import { adPlacementFields, adStageFields } from './ad_layouts';
+} from '../generated/json/base/recordLayout';
+import { adPlacementFields, adStageFields } from './adLayouts';
 
 /** The single-placement answer; registered with the converter, read by nobody. */
 export class AdcheackonebeanEntity extends recordClass('AdcheackonebeanEntity', {

@@ -13,7 +13,7 @@ import {
   untyped,
   untypedList,
   type JsonMap,
-} from '../generated/json/base/record_layout';
+} from '../generated/json/base/recordLayout';
 
 /** The answer of the advertising configuration request. */
 export class AdconfingbeanEntity extends recordClass('AdconfingbeanEntity', {

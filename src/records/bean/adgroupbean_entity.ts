@@ -19,8 +19,8 @@ import {
   text,
   untyped,
   type JsonMap,
-} from '../generated/json/base/record_layout';
-import { adPlacementFields, adStageFields } from './ad_layouts';
+} from '../generated/json/base/recordLayout';
+import { adPlacementFields, adStageFields } from './adLayouts';
 
 /** The answer of the placement-group request. */
 export class AdgroupbeanEntity extends recordClass('AdgroupbeanEntity', {

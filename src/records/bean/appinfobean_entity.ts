@@ -12,7 +12,7 @@ import {
   text,
   untyped,
   type JsonMap,
-} from '../generated/json/base/record_layout';
+} from '../generated/json/base/recordLayout';
 
 /** Application information; registered with the converter, read by nobody. */
 export class AppinfobeanEntity extends recordClass('AppinfobeanEntity', {

@@ -1,5 +1,5 @@
 import { $MiwenbeanEntityFromJson, $MiwenbeanEntityToJson } from '../generated/json/miwenbean_entity.g';
-import { int, recordClass, text, untyped, type JsonMap } from '../generated/json/base/record_layout';
+import { int, recordClass, text, untyped, type JsonMap } from '../generated/json/base/recordLayout';
 
 /** A single-text answer; registered with the converter, read by nobody. */
 export class MiwenbeanEntity extends recordClass('MiwenbeanEntity', {

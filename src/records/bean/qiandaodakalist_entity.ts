@@ -13,7 +13,7 @@ import {
   text,
   untyped,
   type JsonMap,
-} from '../generated/json/base/record_layout';
+} from '../generated/json/base/recordLayout';
 
 /** A check-in list; registered with the converter, read by nobody. */
 export class QiandaodakalistEntity extends recordClass('QiandaodakalistEntity', {

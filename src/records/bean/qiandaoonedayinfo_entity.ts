@@ -17,7 +17,7 @@ import {
   textList,
   untyped,
   type JsonMap,
-} from '../generated/json/base/record_layout';
+} from '../generated/json/base/recordLayout';
 
 /** A day's check-in summary; registered with the converter, read by nobody. */
 export class QiandaoonedayinfoEntity extends recordClass('QiandaoonedayinfoEntity', {

@@ -21,8 +21,8 @@ import {
   text,
   untyped,
   type JsonMap,
-} from '../generated/json/base/record_layout';
-import { adPlacementFields, adStageFields } from './ad_layouts';
+} from '../generated/json/base/recordLayout';
+import { adPlacementFields, adStageFields } from './adLayouts';
 
 /** A task list; registered with the converter, read by nobody. */
 export class RenwulistbeanEntity extends recordClass('RenwulistbeanEntity', {

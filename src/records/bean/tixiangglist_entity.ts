@@ -12,7 +12,7 @@ import {
   text,
   textList,
   type JsonMap,
-} from '../generated/json/base/record_layout';
+} from '../generated/json/base/recordLayout';
 
 /** A paged text list; registered with the converter, read by nobody. */
 export class TixiangglistEntity extends recordClass('TixiangglistEntity', {

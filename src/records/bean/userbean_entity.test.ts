@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { captureDebugLines, stopCapturingDebugLines } from '../../platform/debug';
-import { UnsetFieldError } from '../generated/json/base/record_layout';
+import { UnsetFieldError } from '../generated/json/base/recordLayout';
 import { UserbeanData, UserbeanEntity } from './userbean_entity';
 
 let lines: string[];

@@ -13,7 +13,7 @@ import {
   text,
   untyped,
   type JsonMap,
-} from '../generated/json/base/record_layout';
+} from '../generated/json/base/recordLayout';
 
 /** The answer of the account endpoints. */
 export class UserbeanEntity extends recordClass('UserbeanEntity', {

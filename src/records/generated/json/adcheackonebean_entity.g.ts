@@ -5,7 +5,7 @@ import {
   AdcheackonebeanDataAdstagetb,
 } from '../../bean/adcheackonebean_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AdcheackonebeanEntityFromJson(json: JsonMap): AdcheackonebeanEntity {
   return recordFromJson(new AdcheackonebeanEntity(), json, jsonConvert);

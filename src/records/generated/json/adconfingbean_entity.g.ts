@@ -1,6 +1,6 @@
 import { AdconfingbeanEntity, AdconfingbeanData } from '../../bean/adconfingbean_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AdconfingbeanEntityFromJson(json: JsonMap): AdconfingbeanEntity {
   return recordFromJson(new AdconfingbeanEntity(), json, jsonConvert);

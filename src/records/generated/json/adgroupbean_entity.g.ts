@@ -1,6 +1,6 @@
 import { AdgroupbeanEntity, AdgroupbeanData } from '../../bean/adgroupbean_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AdgroupbeanEntityFromJson(json: JsonMap): AdgroupbeanEntity {
   return recordFromJson(new AdgroupbeanEntity(), json, jsonConvert);

@@ -1,6 +1,6 @@
 import { AppinfobeanEntity, AppinfobeanData } from '../../bean/appinfobean_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AppinfobeanEntityFromJson(json: JsonMap): AppinfobeanEntity {
   return recordFromJson(new AppinfobeanEntity(), json, jsonConvert);

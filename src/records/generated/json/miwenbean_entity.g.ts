@@ -1,6 +1,6 @@
 import { MiwenbeanEntity } from '../../bean/miwenbean_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $MiwenbeanEntityFromJson(json: JsonMap): MiwenbeanEntity {
   return recordFromJson(new MiwenbeanEntity(), json, jsonConvert);

@@ -1,6 +1,6 @@
 import { QiandaodakalistEntity, QiandaodakalistData } from '../../bean/qiandaodakalist_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $QiandaodakalistEntityFromJson(json: JsonMap): QiandaodakalistEntity {
   return recordFromJson(new QiandaodakalistEntity(), json, jsonConvert);

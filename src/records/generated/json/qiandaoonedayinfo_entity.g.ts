@@ -1,6 +1,6 @@
 import { QiandaoonedayinfoEntity, QiandaoonedayinfoData } from '../../bean/qiandaoonedayinfo_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $QiandaoonedayinfoEntityFromJson(json: JsonMap): QiandaoonedayinfoEntity {
   return recordFromJson(new QiandaoonedayinfoEntity(), json, jsonConvert);

@@ -7,7 +7,7 @@ import {
   RenwulistbeanDataArrayListAdoneinfoAdstagetb,
 } from '../../bean/renwulistbean_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $RenwulistbeanEntityFromJson(json: JsonMap): RenwulistbeanEntity {
   return recordFromJson(new RenwulistbeanEntity(), json, jsonConvert);

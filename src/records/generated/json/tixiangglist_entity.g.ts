@@ -1,6 +1,6 @@
 import { TixiangglistEntity, TixiangglistData } from '../../bean/tixiangglist_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $TixiangglistEntityFromJson(json: JsonMap): TixiangglistEntity {
   return recordFromJson(new TixiangglistEntity(), json, jsonConvert);

@@ -1,6 +1,6 @@
 import { UserbeanEntity, UserbeanData } from '../../bean/userbean_entity';
 import { jsonConvert } from './base/json_convert_content';
-import { recordFromJson, recordToJson, type JsonMap } from './base/record_layout';
+import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $UserbeanEntityFromJson(json: JsonMap): UserbeanEntity {
   return recordFromJson(new UserbeanEntity(), json, jsonConvert);

@@ -66,7 +66,7 @@ import {
 } from '../../../bean/renwulistbean_entity';
 import { TixiangglistData, TixiangglistEntity } from '../../../bean/tixiangglist_entity';
 import { UserbeanData, UserbeanEntity } from '../../../bean/userbean_entity';
-import type { JsonMap, JsonRecord, RecordClass, RecordName } from './record_layout';
+import type { JsonMap, JsonRecord, RecordClass, RecordName } from './recordLayout';
 
 /** The record each registered name stands for. */
 export interface RecordClassMap {

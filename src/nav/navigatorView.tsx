@@ -1,4 +1,4 @@
-import { useStore } from '../ui/useStore';
+import { useStore } from '../lib/useStore';
 import type { Navigator } from './navigator';
 import { RouteContext } from './routeContext';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureDebugLines, stopCapturingDebugLines } from '../../platform/debug';
-import { ListFieldError, UnsetFieldError } from '../generated/json/base/record_layout';
+import { ListFieldError, UnsetFieldError } from '../generated/json/base/recordLayout';
 import { AppinfobeanData, AppinfobeanEntity } from './appinfobean_entity';
 import { MiwenbeanEntity } from './miwenbean_entity';
 import { QiandaodakalistData, QiandaodakalistEntity } from './qiandaodakalist_entity';

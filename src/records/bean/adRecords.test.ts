@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { captureDebugLines, stopCapturingDebugLines } from '../../platform/debug';
-import { ListFieldError, UnsetFieldError } from '../generated/json/base/record_layout';
+import { ListFieldError, UnsetFieldError } from '../generated/json/base/recordLayout';
 import { AdcheackonebeanEntity } from './adcheackonebean_entity';
 import { AdconfingbeanData, AdconfingbeanEntity } from './adconfingbean_entity';
 import { AdgroupbeanData, AdgroupbeanEntity } from './adgroupbean_entity';

@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { jsonConvert } from './generated/json/base/json_convert_content';
-import { ListFieldError, UnsetFieldError, type JsonMap } from './generated/json/base/record_layout';
+import { ListFieldError, UnsetFieldError, type JsonMap } from './generated/json/base/recordLayout';
 
 // Every JSON key of every record table, so random answers often hit real fields.
 const knownKeys = [

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouteScope } from '../frame/routeContext';
+import { useRouteScope } from '../nav/routeContext';
 
 export interface TitleBarAction {
   label: string;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Store } from '../ui/store';
+import type { Store } from './store';
 
 /**
  * One value read from a page state: the part that reads it redraws when that value

@@ -1,10 +1,12 @@
+import { Listeners } from './listeners';
+
 /**
  * A value that one part of a page owns and views listen to, such as a text
  * field's contents. Once released it keeps its last value and tells no one.
  */
 export class ValueNotifier<T> {
   private current: T;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private released = false;
 
   constructor(initial: T) {
@@ -18,7 +20,7 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (this.released || Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get isReleased(): boolean {
@@ -29,8 +31,7 @@ export class ValueNotifier<T> {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.released) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   release(): void {

@@ -1,20 +1,19 @@
-import { getuserinfo as requestUserInfo } from '../account/api';
-import { homeNavigator } from '../frame/navigation';
-import type { Navigator, Route } from '../frame/navigator';
-import { RouteObserverUtil, type RouteAware } from '../frame/route_observer_util';
-import { StringUtils } from '../frame/stringUtils';
+import { getuserinfo as requestUserInfo } from '../api/api';
+import type { Route } from '../nav/navigator';
+import { RouteObserverUtil, type RouteAware } from '../nav/route_observer_util';
+import { StringUtils } from '../lib/stringUtils';
+import { assets } from '../platform/assets';
 import { clock } from '../platform/clock';
 import { UserbeanEntity, type UserbeanData } from '../records/bean/userbean_entity';
-import { showAppDialog, showBottomSheet } from '../ui/dialogs';
-import { runDetached } from '../ui/operation';
-import { Store } from '../ui/store';
-import { AddNoteSheet } from './addNoteSheet';
+import { showAppDialog } from '../ui/dialogs';
+import { runDetached } from '../lib/operation';
+import { Store } from '../lib/store';
 import { dateOnly, isInRange, isSameDay } from './day';
 import { dayPanel, historyKey, type DayPanel } from './dayPanel';
 import type { Event } from './event';
 import { decodeHistoryTable, type HistoryData } from './historydata';
 import { describeCell, type DayCellLook } from './labels';
-import { DayMarkerCounts } from './monthView';
+import { DayMarkerCounts } from './dayMarkerCounts';
 import {
   pageDays,
   pageKey,
@@ -22,9 +21,9 @@ import {
   type CalendarFormat,
   type PageDay,
 } from './monthPaging';
-import { daySPKey, NotesStore } from './notesStore';
+import { daySPKey, notes } from './notesStore';
 import { calendarStyle, type Style } from './style';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../lib/valueNotifier';
 
 export const LOGGED_OUT_LINE = '未登陆';
 
@@ -47,21 +46,8 @@ export interface CalenderUpdateFields {
 
 type Fields = Omit<CalenderUpdateFields, 'panel' | 'history'>;
 
-export interface CalenderUpdateOptions {
-  /** The page's own route, for didPopNext. */
-  route?: Route;
-  /** Reads the text of "assets/HTAll.json". */
-  loadHistoryText?: () => Promise<string>;
-  notes?: NotesStore;
-  /** The stack the add-note sheet goes on. */
-  navigator?: () => Navigator;
-}
-
-async function fetchHistoryText(): Promise<string> {
-  const response = await fetch('/assets/HTAll.json');
-  if (!response.ok) throw new Error(`history file answered ${response.status}`);
-  return response.text();
-}
+/** Shows the add-note sheet for `day`; resolves when the sheet closes. */
+export type OpenNoteSheet = (page: Calender_updateState, day: Date) => Promise<unknown>;
 
 const NO_EVENTS: readonly Event[] = Object.freeze([]);
 
@@ -95,14 +81,14 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   /** How many notes each day of the visible page has, for the month view's markers. */
   readonly markers = new DayMarkerCounts();
 
-  private readonly route: Route | undefined;
-  private readonly loadHistoryText: () => Promise<string>;
-  private readonly notes: NotesStore;
-  private readonly navigator: () => Navigator;
   private notesRequest = 0;
   private shownPage: { key: string; days: readonly PageDay[] } | null = null;
 
-  constructor(options: CalenderUpdateOptions = {}) {
+  /** `route` is the page's own, for didPopNext. */
+  constructor(
+    private readonly route: Route | undefined,
+    private readonly openNoteSheet: OpenNoteSheet,
+  ) {
     const now = dateOnly(clock.now());
     const fields: Fields = {
       versionText: '1.0.0',
@@ -116,10 +102,6 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
       menuOpen: false,
     };
     super({ ...fields, ...derive(fields) });
-    this.route = options.route;
-    this.loadHistoryText = options.loadHistoryText ?? fetchHistoryText;
-    this.notes = options.notes ?? new NotesStore();
-    this.navigator = options.navigator ?? homeNavigator;
   }
 
   /**
@@ -186,7 +168,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   }
 
   async loadHistory(): Promise<void> {
-    const table = decodeHistoryTable(await this.loadHistoryText());
+    const table = decodeHistoryTable(await assets.readText('assets/HTAll.json'));
     this.setState({ historyTable: table });
   }
 
@@ -194,7 +176,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   async loadPageNotes(): Promise<void> {
     const request = ++this.notesRequest;
     const keys = this.visibleDays().map(({ day }) => daySPKey(day));
-    const loaded = await this.notes.eventsForKeys(keys);
+    const loaded = await notes.eventsForKeys(keys);
     if (request !== this.notesRequest || sameNotes(loaded, this.state.pageNotes)) return;
     this.setState({ pageNotes: loaded });
   }
@@ -266,9 +248,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
 
   /** Opens the add-note sheet for `day`; resolves when the sheet closes. */
   __addEvensForDay(day: Date): Promise<unknown> {
-    return showBottomSheet(this.navigator(), 'addNote', (close) => (
-      <AddNoteSheet page={this} day={day} close={close} />
-    ));
+    return this.openNoteSheet(this, day);
   }
 
   /**
@@ -281,7 +261,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
       void showAppDialog({ message: '请输入事件内容', barrierDismissible: true });
       return;
     }
-    await this.notes.add(daySPKey(day), [text]);
+    await notes.add(daySPKey(day), [text]);
     if (this.noteInput.value === text) this.noteInput.value = '';
     close();
     await this.loadPageNotes();
@@ -311,7 +291,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   }
 
   async deleteNote(event: Event): Promise<void> {
-    await this.notes.remove(event.id);
+    await notes.remove(event.id);
     await this.loadPageNotes();
   }
 }

@@ -1,6 +1,6 @@
 import './overlay.css';
 import { overlay } from './overlay';
-import { useStore } from './useStore';
+import { useStore } from '../lib/useStore';
 
 /** Draws the shared toast and loading indicator above every page of the root stack. */
 export function OverlayHost() {

@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /**
  * Base of every page state: the view subscribes with useSyncExternalStore and
  * re-renders on each `setState`. After `dispose` nothing moves any more, so a
@@ -5,7 +7,7 @@
  */
 export abstract class Store<S extends object> {
   private current: S;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private isDisposed = false;
 
   protected constructor(initial: S) {
@@ -22,17 +24,14 @@ export abstract class Store<S extends object> {
 
   readonly getSnapshot = (): S => this.current;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Applies a change; `fn` may return a partial state or nothing (a plain refresh). */
   setState(fn?: Partial<S> | ((state: S) => Partial<S> | void)): void {
     if (this.isDisposed) return;
     const patch = typeof fn === 'function' ? fn(this.current) : fn;
     this.current = { ...this.current, ...(patch ?? {}) };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Start-up work that the page runs once it is shown. */

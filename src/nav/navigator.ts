@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Store } from '../ui/store';
+import { Store } from '../lib/store';
 
 /** Only page routes count for route notifications; dialogs and sheets never do. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';

@@ -3,7 +3,7 @@
  * apart from the record modules so that each of them can read the tables while
  * it loads, whatever module the application happens to load first.
  */
-import { ABSENT, double, int, text } from '../generated/json/base/record_layout';
+import { ABSENT, double, int, text } from '../generated/json/base/recordLayout';
 
 export const adPlacementFields = {
   id: int(0),

@@ -1,4 +1,4 @@
-import { runDetached } from '../ui/operation';
+import { runDetached } from './operation';
 
 /**
  * Operations a page starts without anyone waiting for them. Each ends on its own
