@@ -8,3 +8,8 @@ import { main } from './frame/main';
 
 const container = document.getElementById('root');
 if (container) void main(container);
+
+// Only a bench build carries the measuring hooks (they can empty the ledger).
+if (import.meta.env.MODE === 'bench') {
+  void import('./frame/benchHooks').then(({ installLedgerBench }) => installLedgerBench());
+}

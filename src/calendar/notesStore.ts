@@ -1,4 +1,4 @@
-import { sqlite, type Database } from '../platform/sqlite';
+import { sqlite, withConnection, type Database } from '../platform/sqlite';
 import { Event } from './event';
 
 /** The day key of the notes: year_month_day without leading zeros ("2024_3_5"). */
@@ -22,13 +22,8 @@ async function openNotes(): Promise<Database> {
   });
 }
 
-async function withNotes<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  const db = await openNotes();
-  try {
-    return await work(db);
-  } finally {
-    await db.close();
-  }
+function withNotes<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  return withConnection(openNotes, work);
 }
 
 /** The day notes, in their own database file beside the ledger's. A connection lives for one call. */

@@ -124,8 +124,3 @@ const RecordRow = memo(function RecordRow({
 export function cunqianlistRoute(): RouteSpec {
   return { name: 'Cunqianlist', render: () => <Cunqianlist /> };
 }
-
-// Only a bench build carries the measuring hooks (they can empty the ledger).
-if (import.meta.env.MODE === 'bench') {
-  void import('./benchHook').then(({ installLedgerBench }) => installLedgerBench());
-}

@@ -1,5 +1,5 @@
 import { debugPrint } from '../platform/debug';
-import { sqlite, type Database, type SqlRow } from '../platform/sqlite';
+import { sqlite, withConnection, type Database, type SqlRow, type Statement } from '../platform/sqlite';
 import { nextRowId } from './rowIds';
 import type { Xiaofeibean } from './xiaofeibean';
 import { Xiaofeitype } from './xiaofeitype';
@@ -35,13 +35,17 @@ export function monthSum(rows: readonly SqlRow[]): number {
   return value === null || value === undefined ? 0 : Number(value);
 }
 
-async function withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  const db = await sqlistutils.creatdb();
-  try {
-    return await work(db);
-  } finally {
-    await db.close();
-  }
+function withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  return withConnection(() => sqlistutils.creatdb(), work);
+}
+
+function insertRecord(record: Xiaofeibean): Statement {
+  const row = record.toMap();
+  const columns = Object.keys(row);
+  return {
+    sql: `INSERT INTO xiaofeiTable (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+    bind: Object.values(row),
+  };
 }
 
 /**
@@ -66,6 +70,15 @@ export class sqlistutils {
 
   static adddata(record: Xiaofeibean): Promise<void> {
     return withDatabase((db) => db.insert('xiaofeiTable', record.toMap()));
+  }
+
+  /** Many records in one transaction: a commit per row would cost milliseconds each. */
+  static adddataAll(records: readonly Xiaofeibean[]): Promise<void> {
+    return withDatabase((db) => db.batch(records.map(insertRecord)));
+  }
+
+  static deleteAllData(): Promise<void> {
+    return withDatabase((db) => db.execute('DELETE FROM xiaofeiTable'));
   }
 
   static adddata_type(type: Xiaofeitype): Promise<void> {

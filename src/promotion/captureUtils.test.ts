@@ -8,7 +8,8 @@ import { setPermissions, type PermissionStatus } from '../platform/permissions';
 import { setShare, type ShareRequest } from '../platform/share';
 import { overlay } from '../ui/overlay';
 import { boundaryKey } from './boundaryKey';
-import { CaptureUtils, PERMISSION_NEEDED_TOAST, posterFileName } from './captureUtils';
+import { CaptureUtils, PERMISSION_NEEDED_TOAST } from './captureUtils';
+import { posterFileName } from './posterImage';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const context = { box: () => ({ left: 0, top: 56, width: 412, height: 800 }) };

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { share } from '../platform/share';
-import { CaptureUtils } from './captureUtils';
+import { writePosterFile } from './posterImage';
 import type { PosterContext } from './posterContext';
 
 export class ShareHelper {
@@ -10,7 +10,7 @@ export class ShareHelper {
       document.activeElement.blur();
     }
     const box = context.box();
-    const path = await new CaptureUtils().captureImage();
+    const path = await writePosterFile();
     await share.shareFiles({
       paths: [path],
       text: config.productName,

@@ -1,5 +1,5 @@
 import { createSqliteFacility } from './facility';
-import type { DatabaseUnavailableError, SqliteFacility } from './types';
+import type { Database, DatabaseUnavailableError, SqliteFacility } from './types';
 
 export type {
   Database,
@@ -42,6 +42,19 @@ export const sqlite: SqliteFacility = {
   getDatabasesPath: async () => (await current()).getDatabasesPath(),
   openDatabase: async (path, options) => (await current()).openDatabase(path, options),
 };
+
+/** Runs `work` on a connection of its own, closed afterwards whatever happens. */
+export async function withConnection<T>(
+  open: () => Promise<Database>,
+  work: (db: Database) => Promise<T>,
+): Promise<T> {
+  const db = await open();
+  try {
+    return await work(db);
+  } finally {
+    await db.close();
+  }
+}
 
 export function setSqliteFacility(next: SqliteFacility | null): void {
   active = next ?? undefined;

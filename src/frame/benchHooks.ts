@@ -1,11 +1,11 @@
 import { homeNavigator, navigation } from '../nav/navigation';
 import type { Route } from '../nav/navigator';
-import type { Statement } from '../platform/sqlite';
 import { clock } from '../platform/clock';
-import { cunqianlistRoute } from './cunqianlist';
-import { FIRST_SCREEN_ROWS } from './cunqianlistState';
-import { formatMoment, monthKey } from './ledgerTime';
-import { EXPENSE, INCOME, monthSum, sqlistutils } from './sqlistutils';
+import { cunqianlistRoute } from '../ledger/cunqianlist';
+import { FIRST_SCREEN_ROWS } from '../ledger/cunqianlistState';
+import { formatMoment, monthKey } from '../ledger/ledgerTime';
+import { EXPENSE, INCOME, monthSum, sqlistutils } from '../ledger/sqlistutils';
+import { Xiaofeibean } from '../ledger/xiaofeibean';
 
 /**
  * Measuring hooks for the benchmark, present only in a bench build. Times run from the moment a page is asked for to the frame
@@ -85,42 +85,31 @@ function listCount(): number {
 }
 
 const bench: LedgerBench = {
-  async clear() {
-    const db = await sqlistutils.creatdb();
-    try {
-      await db.batch([{ sql: 'DELETE FROM xiaofeiTable' }]);
-    } finally {
-      await db.close();
-    }
+  clear() {
+    return sqlistutils.deleteAllData();
   },
 
   async seed(count) {
     const now = clock.now();
-    const statements: Statement[] = [];
+    const records: Xiaofeibean[] = [];
     for (let i = 0; i < count; i++) {
       const n = seeded + i;
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (n % 3650), 9, n % 60, n % 60);
       const typest = n % 3 === 0 ? INCOME : EXPENSE;
-      statements.push({
-        sql: 'INSERT INTO xiaofeiTable (id,name,begintime,jine,typeid,typest,typeioc,typename) VALUES (?,?,?,?,?,?,?,?)',
-        bind: [
-          1_000_000 + n,
-          `记录${n}`,
-          formatMoment(day),
-          (n % 500) + 1,
-          1,
+      records.push(
+        new Xiaofeibean({
+          id: 1_000_000 + n,
+          name: `记录${n}`,
+          begintime: formatMoment(day),
+          jine: (n % 500) + 1,
+          typeid: 1,
           typest,
-          ICONS[n % 2]!,
-          typest === EXPENSE ? '餐饮' : '薪资',
-        ],
-      });
+          typeioc: ICONS[n % 2]!,
+          typename: typest === EXPENSE ? '餐饮' : '薪资',
+        }),
+      );
     }
-    const db = await sqlistutils.creatdb();
-    try {
-      await db.batch(statements);
-    } finally {
-      await db.close();
-    }
+    await sqlistutils.adddataAll(records);
     seeded += count;
   },
 
