@@ -6,6 +6,7 @@
 /* global document, window, requestAnimationFrame */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { median, report } from './figures.mjs';
 
 const WARMUP = 8;
 const TURNS = 40;
@@ -16,12 +17,6 @@ const librarySource = readFileSync(
   require.resolve('lunar-typescript').replace(/index\.cjs$/, 'index.mjs'),
   'utf8',
 );
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Notes on the first days of the shown month, so its page draws markers. */
 async function addNotes(page) {

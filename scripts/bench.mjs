@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from 'playwright-core';
 import { chromiumArgs, findChromium } from './browser.mjs';
 import { buildEnv, root, run, startReferenceServer, startVite } from './services.mjs';
+import { median, report } from '../bench/figures.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5183);
 const apiPort = Number(process.env.API_PORT ?? 8787);
@@ -11,17 +12,6 @@ const webPort = Number(process.env.WEB_PORT ?? 8788);
 const benchPort = appPort + 1;
 const baseUrl = `http://127.0.0.1:${appPort}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export function report(name, value, unit) {
-  const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(1);
-  console.log(`BENCH ${name} ${shown} ${unit}`);
-}
 
 function gzKb(file) {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024;

@@ -1,19 +1,6 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './account.css';
 
-const CONTROLS = 'input, textarea, button, a, label';
-
-/**
- * A tap on the page outside its controls takes the focus away, which closes the
- * on-screen keyboard. Answers whether the tap was outside.
- */
-export function blurOnOutsideTap(event: MouseEvent<HTMLElement>): boolean {
-  const target = event.target as Element;
-  if (target.closest(CONTROLS)) return false;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-  return true;
-}
 
 export interface AccountFieldProps {
   label: string;

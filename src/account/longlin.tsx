@@ -1,7 +1,8 @@
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
-import { AccountField, blurOnOutsideTap, LockIcon, PersonIcon } from './formParts';
+import { blurOnOutsideTap, FORM_CONTROLS } from '../ui/focus';
+import { AccountField, LockIcon, PersonIcon } from './formParts';
 import { LonglinState } from './longlinState';
 
 /** The login page; it closes with the new token once the server accepts the login. */
@@ -15,7 +16,7 @@ export function Longlin() {
       <div
         className="page-body account-page"
         onClick={(event) => {
-          if (blurOnOutsideTap(event)) page.tapOutside();
+          if (blurOnOutsideTap(event.target, FORM_CONTROLS)) page.tapOutside();
         }}
       >
         <div className="account-logo-box">

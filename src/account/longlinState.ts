@@ -9,7 +9,7 @@ import { runDetached } from '../lib/operation';
 import { showToast } from '../ui/overlay';
 import { Store } from '../lib/store';
 import { userlogin } from '../api/api';
-import { firstFailure } from './checks';
+import { firstFailure } from '../lib/formChecks';
 import { pushUpdatepassword } from './updatepassword';
 import { pushZhuce } from './zhuce';
 

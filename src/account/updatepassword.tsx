@@ -3,7 +3,7 @@ import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
 import { NewPasswordRows, PhoneAndCodeRows } from './codePageFields';
-import { blurOnOutsideTap } from './formParts';
+import { blurOnOutsideTap, FORM_CONTROLS } from '../ui/focus';
 import { UpdatepasswordState } from './updatepasswordState';
 
 export function pushUpdatepassword(navigator: Navigator): Promise<unknown> {
@@ -17,7 +17,7 @@ export function Updatepassword() {
   return (
     <>
       <TitleBar title="修改密码" />
-      <div className="page-body account-page" onClick={blurOnOutsideTap}>
+      <div className="page-body account-page" onClick={(event) => blurOnOutsideTap(event.target, FORM_CONTROLS)}>
         <img className="account-logo-wide" src="/assets/images/apptubiao.png" alt="" />
         <PhoneAndCodeRows page={page} />
         <NewPasswordRows page={page} />

@@ -4,7 +4,7 @@ import { UserbeanEntity } from '../records/bean/userbean_entity';
 import { runDetached } from '../lib/operation';
 import { showToast } from '../ui/overlay';
 import { forgetpassword } from '../api/api';
-import { firstFailure } from './checks';
+import { firstFailure } from '../lib/formChecks';
 import { initialCodeButton, type CodeButtonFields } from './smsCodeButton';
 import { SmsCodePageState } from './smsCodePageState';
 

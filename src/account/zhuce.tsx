@@ -3,7 +3,8 @@ import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
 import { NewPasswordRows, PhoneAndCodeRows } from './codePageFields';
-import { AccountField, blurOnOutsideTap, RenameIcon, ShapesIcon } from './formParts';
+import { blurOnOutsideTap, FORM_CONTROLS } from '../ui/focus';
+import { AccountField, RenameIcon, ShapesIcon } from './formParts';
 import { ZhuceState } from './zhuceState';
 
 export function pushZhuce(navigator: Navigator): Promise<unknown> {
@@ -18,7 +19,7 @@ export function Zhuce() {
   return (
     <>
       <TitleBar title="注册" />
-      <div className="page-body account-page" onClick={blurOnOutsideTap}>
+      <div className="page-body account-page" onClick={(event) => blurOnOutsideTap(event.target, FORM_CONTROLS)}>
         <div className="account-logo-box">
           <img src="/assets/images/apptubiao.png" alt="" />
         </div>

@@ -3,7 +3,7 @@ import { UserbeanEntity } from '../records/bean/userbean_entity';
 import { runDetached } from '../lib/operation';
 import { overlay, showToast, type OverlaySettings } from '../ui/overlay';
 import { registerUser } from '../api/api';
-import { firstFailure } from './checks';
+import { firstFailure } from '../lib/formChecks';
 import { initialCodeButton, type CodeButtonFields } from './smsCodeButton';
 import { SmsCodePageState } from './smsCodePageState';
 

@@ -9,7 +9,7 @@ import { setAdChannel } from '../platform/adchannel';
 import { RecordingAdChannel } from '../platform/adchannel/testing';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { useMemoryPreferences } from '../platform/preferences';
-import { StringUtils } from '../lib/stringUtils';
+import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
 import { ADUtils, parseCounter } from './ad_Utils';
 
 const KEYS = [
@@ -28,9 +28,9 @@ async function stored(): Promise<Record<string, string>> {
   return values;
 }
 
-async function preset(values: Partial<Record<(typeof KEYS)[number] | 'token', string>>): Promise<void> {
-  for (const [key, value] of Object.entries(values))
-    await StringUtils.setSharedPreferences(key, value as string);
+async function preset(values: Partial<Record<PreferenceKey, string>>): Promise<void> {
+  for (const [key, value] of Object.entries(values) as [PreferenceKey, string][])
+    await StringUtils.setSharedPreferences(key, value);
 }
 
 const placement = (id: number) => ({

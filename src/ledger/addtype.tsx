@@ -5,7 +5,8 @@ import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
 import { AddtypeState, xiaofeitiocArray } from './addtypeState';
-import { assetSrc, blurOutsideFields, raisedClass, TitleIcon } from './ledgerWidgets';
+import { blurOnOutsideTap, TEXT_FIELDS } from '../ui/focus';
+import { assetSrc, raisedClass, TitleIcon } from './ledgerWidgets';
 
 /** The new category form, for the kind the management page was showing. */
 export function Addtype({ kind }: { kind: string }) {
@@ -18,7 +19,7 @@ export function Addtype({ kind }: { kind: string }) {
         title="新增类型"
         actions={[{ label: '保存', icon: <TitleIcon icon={save} />, onClick: () => void state.save() }]}
       />
-      <div className="page-body ledger-body" onClick={(event) => blurOutsideFields(event.target)}>
+      <div className="page-body ledger-body" onClick={(event) => blurOnOutsideTap(event.target, TEXT_FIELDS, TEXT_FIELDS)}>
         <div className="ledger-type-head">
           <img src={assetSrc(xiaofeitiocArray[chosen] ?? null)} width={40} height={40} alt="" />
           <label className="ledger-field">

@@ -6,7 +6,8 @@ import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
 import { AddxiaofeiState } from './addxiaofeiState';
 import { pickDate } from './datePicker';
-import { assetSrc, blurOutsideFields, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
+import { blurOnOutsideTap, TEXT_FIELDS } from '../ui/focus';
+import { assetSrc, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
 import { typeglRoute } from './typegl';
 
 /** The new record form. */
@@ -24,7 +25,7 @@ export function Addxiaofei() {
           { label: '类型管理', icon: <TitleIcon icon={settingsSharp} />, onClick: () => state.openTypegl() },
         ]}
       />
-      <div className="page-body ledger-body" onClick={(event) => blurOutsideFields(event.target)}>
+      <div className="page-body ledger-body" onClick={(event) => blurOnOutsideTap(event.target, TEXT_FIELDS, TEXT_FIELDS)}>
         <KindSelector kind={kind} onChange={(next) => state.setKind(next)} />
         <div className="ledger-grid-band" style={{ height: 200 }}>
           <div className="ledger-grid">

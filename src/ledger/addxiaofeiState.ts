@@ -1,6 +1,7 @@
 import { clock } from '../platform/clock';
 import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { showToast } from '../ui/overlay';
+import { firstFailure, type FormCheck } from '../lib/formChecks';
 import { Store } from '../lib/store';
 import { formatDay, formatMoment } from './ledgerTime';
 import { PendingWork } from '../lib/pendingWork';
@@ -46,15 +47,16 @@ export function pickerRange(today: Date): DatePickerRequest {
   };
 }
 
-/** The form's first check that fails, in the order the fields stand on the page. */
-function firstFailure(state: AddxiaofeiFields): string | null {
-  if (state.title === '') return '请输入名称';
-  if (state.amount === '') return '请输入金额';
-  // Amounts travel as numbers; beyond this one they would no longer be exact.
-  if (BigInt(state.amount) > BigInt(Number.MAX_SAFE_INTEGER)) return '金额过大';
-  if (state.timeText === null) return '请选择时间';
-  if (state.selected < 0 || state.xiaofeitypeArray[state.selected] === undefined) return '请选择类型';
-  return null;
+/** The form's checks, in the order the fields stand on the page. */
+function formChecks(state: AddxiaofeiFields): FormCheck[] {
+  return [
+    [state.title === '', '请输入名称'],
+    [state.amount === '', '请输入金额'],
+    // Amounts travel as numbers; beyond this one they would no longer be exact.
+    [state.amount !== '' && BigInt(state.amount) > BigInt(Number.MAX_SAFE_INTEGER), '金额过大'],
+    [state.timeText === null, '请选择时间'],
+    [state.selected < 0 || state.xiaofeitypeArray[state.selected] === undefined, '请选择类型'],
+  ];
 }
 
 /** The new record form. */
@@ -133,7 +135,7 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
 
   private async store(): Promise<void> {
     if (this.submitting) return;
-    const failure = firstFailure(this.state);
+    const failure = firstFailure(formChecks(this.state));
     if (failure !== null) {
       showToast(failure);
       return;

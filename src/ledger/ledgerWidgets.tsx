@@ -34,10 +34,3 @@ export function KindSelector({ kind, onChange }: { kind: string; onChange: (kind
 export function TitleIcon({ icon }: { icon: string }) {
   return <Icon icon={icon} size={24} />;
 }
-
-/** A tap outside the fields puts the keyboard away. */
-export function blurOutsideFields(target: EventTarget): void {
-  if (target instanceof Element && target.closest('input, textarea')) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
-}

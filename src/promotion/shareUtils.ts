@@ -1,14 +1,13 @@
 import { config } from '../config';
 import { share } from '../platform/share';
+import { blurFocused } from '../ui/focus';
 import { writePosterFile } from './posterImage';
 import type { PosterContext } from './posterContext';
 
 export class ShareHelper {
   /** Shares a fresh capture of the poster, anchored at the poster page's box. */
   static async onShareFile(context: PosterContext): Promise<void> {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
-      document.activeElement.blur();
-    }
+    blurFocused();
     const box = context.box();
     const path = await writePosterFile();
     await share.shareFiles({
