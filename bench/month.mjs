@@ -6,7 +6,7 @@
 /* global document, window, requestAnimationFrame */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { median, report } from './figures.mjs';
+import { median } from './figures.mjs';
 
 const WARMUP = 8;
 const TURNS = 40;
