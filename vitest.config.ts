@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**', 'dist/**'],
     testTimeout: 20000,
+    // the app's entry loads the record list first; so does every test
+    setupFiles: ['src/records/generated/json/base/json_convert_content.ts'],
   },
 });

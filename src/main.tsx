@@ -4,6 +4,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme.css';
 import './frame/frame.css';
+// The record list registers every server record with the converter before anything converts one.
+import './records/generated/json/base/json_convert_content';
 import { main } from './frame/main';
 
 const container = document.getElementById('root');

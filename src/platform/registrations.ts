@@ -1,3 +1,11 @@
+/*
+ * Services reach the app one way: each facility below is a module singleton
+ * (`sqlite`, `preferences`, `http`, `clock`, `assets`, `share`, …) that every
+ * caller imports. A test swaps one with its `set…` hook, for example
+ * `setSqliteFacility(…)` or `setClock(new ManualClock(…))`, and passes `null`
+ * afterwards to bring the real one back. A page's state takes in its constructor
+ * only its place in the navigation: its navigator, its route, the pages it opens.
+ */
 import { Capacitor } from '@capacitor/core';
 import { preferences } from './preferences';
 import { sqlite } from './sqlite';

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-// The converter's module and the record modules import one another; whichever
-// the application loads first, every class must exist by the time a record is
-// converted.
+// Whichever record module the application loads first, once the record list is
+// loaded every class is registered by the time a record is converted.
 const entryModules: [string, () => Promise<unknown>][] = [
   ['adcheackonebean_entity', () => import('./bean/adcheackonebean_entity')],
   ['adconfingbean_entity', () => import('./bean/adconfingbean_entity')],

@@ -1,14 +1,14 @@
-import {
+import type {
   AdcheackonebeanEntity,
   AdcheackonebeanData,
   AdcheackonebeanDataAdplacetb,
   AdcheackonebeanDataAdstagetb,
 } from '../../bean/adcheackonebean_entity';
-import { jsonConvert } from './base/json_convert_content';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AdcheackonebeanEntityFromJson(json: JsonMap): AdcheackonebeanEntity {
-  return recordFromJson(new AdcheackonebeanEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdcheackonebeanEntity'), json, jsonConvert);
 }
 
 export function $AdcheackonebeanEntityToJson(entity: AdcheackonebeanEntity): JsonMap {
@@ -16,7 +16,7 @@ export function $AdcheackonebeanEntityToJson(entity: AdcheackonebeanEntity): Jso
 }
 
 export function $AdcheackonebeanDataFromJson(json: JsonMap): AdcheackonebeanData {
-  return recordFromJson(new AdcheackonebeanData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdcheackonebeanData'), json, jsonConvert);
 }
 
 export function $AdcheackonebeanDataToJson(entity: AdcheackonebeanData): JsonMap {
@@ -24,7 +24,7 @@ export function $AdcheackonebeanDataToJson(entity: AdcheackonebeanData): JsonMap
 }
 
 export function $AdcheackonebeanDataAdplacetbFromJson(json: JsonMap): AdcheackonebeanDataAdplacetb {
-  return recordFromJson(new AdcheackonebeanDataAdplacetb(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdcheackonebeanDataAdplacetb'), json, jsonConvert);
 }
 
 export function $AdcheackonebeanDataAdplacetbToJson(entity: AdcheackonebeanDataAdplacetb): JsonMap {
@@ -32,7 +32,7 @@ export function $AdcheackonebeanDataAdplacetbToJson(entity: AdcheackonebeanDataA
 }
 
 export function $AdcheackonebeanDataAdstagetbFromJson(json: JsonMap): AdcheackonebeanDataAdstagetb {
-  return recordFromJson(new AdcheackonebeanDataAdstagetb(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdcheackonebeanDataAdstagetb'), json, jsonConvert);
 }
 
 export function $AdcheackonebeanDataAdstagetbToJson(entity: AdcheackonebeanDataAdstagetb): JsonMap {

@@ -1,9 +1,9 @@
-import { AdconfingbeanEntity, AdconfingbeanData } from '../../bean/adconfingbean_entity';
-import { jsonConvert } from './base/json_convert_content';
+import type { AdconfingbeanEntity, AdconfingbeanData } from '../../bean/adconfingbean_entity';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AdconfingbeanEntityFromJson(json: JsonMap): AdconfingbeanEntity {
-  return recordFromJson(new AdconfingbeanEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdconfingbeanEntity'), json, jsonConvert);
 }
 
 export function $AdconfingbeanEntityToJson(entity: AdconfingbeanEntity): JsonMap {
@@ -11,7 +11,7 @@ export function $AdconfingbeanEntityToJson(entity: AdconfingbeanEntity): JsonMap
 }
 
 export function $AdconfingbeanDataFromJson(json: JsonMap): AdconfingbeanData {
-  return recordFromJson(new AdconfingbeanData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdconfingbeanData'), json, jsonConvert);
 }
 
 export function $AdconfingbeanDataToJson(entity: AdconfingbeanData): JsonMap {

@@ -1,9 +1,9 @@
-import { AdgroupbeanEntity, AdgroupbeanData } from '../../bean/adgroupbean_entity';
-import { jsonConvert } from './base/json_convert_content';
+import type { AdgroupbeanEntity, AdgroupbeanData } from '../../bean/adgroupbean_entity';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AdgroupbeanEntityFromJson(json: JsonMap): AdgroupbeanEntity {
-  return recordFromJson(new AdgroupbeanEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdgroupbeanEntity'), json, jsonConvert);
 }
 
 export function $AdgroupbeanEntityToJson(entity: AdgroupbeanEntity): JsonMap {
@@ -11,7 +11,7 @@ export function $AdgroupbeanEntityToJson(entity: AdgroupbeanEntity): JsonMap {
 }
 
 export function $AdgroupbeanDataFromJson(json: JsonMap): AdgroupbeanData {
-  return recordFromJson(new AdgroupbeanData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AdgroupbeanData'), json, jsonConvert);
 }
 
 export function $AdgroupbeanDataToJson(entity: AdgroupbeanData): JsonMap {

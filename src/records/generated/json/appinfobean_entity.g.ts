@@ -1,9 +1,9 @@
-import { AppinfobeanEntity, AppinfobeanData } from '../../bean/appinfobean_entity';
-import { jsonConvert } from './base/json_convert_content';
+import type { AppinfobeanEntity, AppinfobeanData } from '../../bean/appinfobean_entity';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $AppinfobeanEntityFromJson(json: JsonMap): AppinfobeanEntity {
-  return recordFromJson(new AppinfobeanEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AppinfobeanEntity'), json, jsonConvert);
 }
 
 export function $AppinfobeanEntityToJson(entity: AppinfobeanEntity): JsonMap {
@@ -11,7 +11,7 @@ export function $AppinfobeanEntityToJson(entity: AppinfobeanEntity): JsonMap {
 }
 
 export function $AppinfobeanDataFromJson(json: JsonMap): AppinfobeanData {
-  return recordFromJson(new AppinfobeanData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('AppinfobeanData'), json, jsonConvert);
 }
 
 export function $AppinfobeanDataToJson(entity: AppinfobeanData): JsonMap {

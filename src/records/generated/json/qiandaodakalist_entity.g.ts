@@ -1,9 +1,9 @@
-import { QiandaodakalistEntity, QiandaodakalistData } from '../../bean/qiandaodakalist_entity';
-import { jsonConvert } from './base/json_convert_content';
+import type { QiandaodakalistEntity, QiandaodakalistData } from '../../bean/qiandaodakalist_entity';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $QiandaodakalistEntityFromJson(json: JsonMap): QiandaodakalistEntity {
-  return recordFromJson(new QiandaodakalistEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('QiandaodakalistEntity'), json, jsonConvert);
 }
 
 export function $QiandaodakalistEntityToJson(entity: QiandaodakalistEntity): JsonMap {
@@ -11,7 +11,7 @@ export function $QiandaodakalistEntityToJson(entity: QiandaodakalistEntity): Jso
 }
 
 export function $QiandaodakalistDataFromJson(json: JsonMap): QiandaodakalistData {
-  return recordFromJson(new QiandaodakalistData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('QiandaodakalistData'), json, jsonConvert);
 }
 
 export function $QiandaodakalistDataToJson(entity: QiandaodakalistData): JsonMap {

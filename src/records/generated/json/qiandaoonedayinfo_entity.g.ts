@@ -1,9 +1,9 @@
-import { QiandaoonedayinfoEntity, QiandaoonedayinfoData } from '../../bean/qiandaoonedayinfo_entity';
-import { jsonConvert } from './base/json_convert_content';
+import type { QiandaoonedayinfoEntity, QiandaoonedayinfoData } from '../../bean/qiandaoonedayinfo_entity';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $QiandaoonedayinfoEntityFromJson(json: JsonMap): QiandaoonedayinfoEntity {
-  return recordFromJson(new QiandaoonedayinfoEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('QiandaoonedayinfoEntity'), json, jsonConvert);
 }
 
 export function $QiandaoonedayinfoEntityToJson(entity: QiandaoonedayinfoEntity): JsonMap {
@@ -11,7 +11,7 @@ export function $QiandaoonedayinfoEntityToJson(entity: QiandaoonedayinfoEntity):
 }
 
 export function $QiandaoonedayinfoDataFromJson(json: JsonMap): QiandaoonedayinfoData {
-  return recordFromJson(new QiandaoonedayinfoData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('QiandaoonedayinfoData'), json, jsonConvert);
 }
 
 export function $QiandaoonedayinfoDataToJson(entity: QiandaoonedayinfoData): JsonMap {

@@ -1,4 +1,4 @@
-import {
+import type {
   RenwulistbeanEntity,
   RenwulistbeanData,
   RenwulistbeanDataArrayList,
@@ -6,11 +6,11 @@ import {
   RenwulistbeanDataArrayListAdoneinfoAdplacetb,
   RenwulistbeanDataArrayListAdoneinfoAdstagetb,
 } from '../../bean/renwulistbean_entity';
-import { jsonConvert } from './base/json_convert_content';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $RenwulistbeanEntityFromJson(json: JsonMap): RenwulistbeanEntity {
-  return recordFromJson(new RenwulistbeanEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanEntity'), json, jsonConvert);
 }
 
 export function $RenwulistbeanEntityToJson(entity: RenwulistbeanEntity): JsonMap {
@@ -18,7 +18,7 @@ export function $RenwulistbeanEntityToJson(entity: RenwulistbeanEntity): JsonMap
 }
 
 export function $RenwulistbeanDataFromJson(json: JsonMap): RenwulistbeanData {
-  return recordFromJson(new RenwulistbeanData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanData'), json, jsonConvert);
 }
 
 export function $RenwulistbeanDataToJson(entity: RenwulistbeanData): JsonMap {
@@ -26,7 +26,7 @@ export function $RenwulistbeanDataToJson(entity: RenwulistbeanData): JsonMap {
 }
 
 export function $RenwulistbeanDataArrayListFromJson(json: JsonMap): RenwulistbeanDataArrayList {
-  return recordFromJson(new RenwulistbeanDataArrayList(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayList'), json, jsonConvert);
 }
 
 export function $RenwulistbeanDataArrayListToJson(entity: RenwulistbeanDataArrayList): JsonMap {
@@ -36,7 +36,7 @@ export function $RenwulistbeanDataArrayListToJson(entity: RenwulistbeanDataArray
 export function $RenwulistbeanDataArrayListAdoneinfoFromJson(
   json: JsonMap,
 ): RenwulistbeanDataArrayListAdoneinfo {
-  return recordFromJson(new RenwulistbeanDataArrayListAdoneinfo(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfo'), json, jsonConvert);
 }
 
 export function $RenwulistbeanDataArrayListAdoneinfoToJson(
@@ -48,7 +48,7 @@ export function $RenwulistbeanDataArrayListAdoneinfoToJson(
 export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbFromJson(
   json: JsonMap,
 ): RenwulistbeanDataArrayListAdoneinfoAdplacetb {
-  return recordFromJson(new RenwulistbeanDataArrayListAdoneinfoAdplacetb(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfoAdplacetb'), json, jsonConvert);
 }
 
 export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbToJson(
@@ -60,7 +60,7 @@ export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbToJson(
 export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbFromJson(
   json: JsonMap,
 ): RenwulistbeanDataArrayListAdoneinfoAdstagetb {
-  return recordFromJson(new RenwulistbeanDataArrayListAdoneinfoAdstagetb(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfoAdstagetb'), json, jsonConvert);
 }
 
 export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbToJson(

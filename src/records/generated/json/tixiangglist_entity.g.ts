@@ -1,9 +1,9 @@
-import { TixiangglistEntity, TixiangglistData } from '../../bean/tixiangglist_entity';
-import { jsonConvert } from './base/json_convert_content';
+import type { TixiangglistEntity, TixiangglistData } from '../../bean/tixiangglist_entity';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $TixiangglistEntityFromJson(json: JsonMap): TixiangglistEntity {
-  return recordFromJson(new TixiangglistEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('TixiangglistEntity'), json, jsonConvert);
 }
 
 export function $TixiangglistEntityToJson(entity: TixiangglistEntity): JsonMap {
@@ -11,7 +11,7 @@ export function $TixiangglistEntityToJson(entity: TixiangglistEntity): JsonMap {
 }
 
 export function $TixiangglistDataFromJson(json: JsonMap): TixiangglistData {
-  return recordFromJson(new TixiangglistData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('TixiangglistData'), json, jsonConvert);
 }
 
 export function $TixiangglistDataToJson(entity: TixiangglistData): JsonMap {

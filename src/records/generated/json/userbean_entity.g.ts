@@ -1,9 +1,9 @@
-import { UserbeanEntity, UserbeanData } from '../../bean/userbean_entity';
-import { jsonConvert } from './base/json_convert_content';
+import type { UserbeanEntity, UserbeanData } from '../../bean/userbean_entity';
+import { jsonConvert } from './base/jsonConvertCore';
 import { recordFromJson, recordToJson, type JsonMap } from './base/recordLayout';
 
 export function $UserbeanEntityFromJson(json: JsonMap): UserbeanEntity {
-  return recordFromJson(new UserbeanEntity(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('UserbeanEntity'), json, jsonConvert);
 }
 
 export function $UserbeanEntityToJson(entity: UserbeanEntity): JsonMap {
@@ -11,7 +11,7 @@ export function $UserbeanEntityToJson(entity: UserbeanEntity): JsonMap {
 }
 
 export function $UserbeanDataFromJson(json: JsonMap): UserbeanData {
-  return recordFromJson(new UserbeanData(), json, jsonConvert);
+  return recordFromJson(jsonConvert.convertFuncMap.create('UserbeanData'), json, jsonConvert);
 }
 
 export function $UserbeanDataToJson(entity: UserbeanData): JsonMap {

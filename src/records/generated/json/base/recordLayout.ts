@@ -4,9 +4,8 @@
  * the class's accessors, its FromJson and its ToJson, so classes that share a
  * layout share one table.
  *
- * This module must not import the converter at run time: the converter's module
- * imports every record module, and the record modules build their classes from
- * this one while they load.
+ * The converter reaches this module only through `ValueConverter`, so the tables
+ * stay free of it and of the record list.
  */
 import type { RecordClassMap } from './json_convert_content';
 
