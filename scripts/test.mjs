@@ -4,9 +4,19 @@ import { run } from './services.mjs';
 const steps = [
   ['typecheck', ['node_modules/typescript/bin/tsc', '-b']],
   ['lint', ['node_modules/eslint/bin/eslint.js', '.']],
+  [
+    'import graph',
+    [
+      'node_modules/dependency-cruiser/bin/dependency-cruiser.mjs',
+      'src',
+      '--config',
+      '.dependency-cruiser.cjs',
+    ],
+  ],
   ['history data', ['scripts/check-history.mjs']],
   ['unit and integration tests', ['node_modules/vitest/vitest.mjs', 'run']],
   ['end-to-end tests', ['scripts/e2e.mjs']],
+  ['production bundle', ['scripts/check-bundle.mjs']],
 ];
 
 for (const [name, args] of steps) {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import './account.css';
 
-
 export interface AccountFieldProps {
   label: string;
   icon: ReactNode;

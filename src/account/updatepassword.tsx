@@ -17,7 +17,10 @@ export function Updatepassword() {
   return (
     <>
       <TitleBar title="修改密码" />
-      <div className="page-body account-page" onClick={(event) => blurOnOutsideTap(event.target, FORM_CONTROLS)}>
+      <div
+        className="page-body account-page"
+        onClick={(event) => blurOnOutsideTap(event.target, FORM_CONTROLS)}
+      >
         <img className="account-logo-wide" src="/assets/images/apptubiao.png" alt="" />
         <PhoneAndCodeRows page={page} />
         <NewPasswordRows page={page} />

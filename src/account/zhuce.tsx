@@ -19,7 +19,10 @@ export function Zhuce() {
   return (
     <>
       <TitleBar title="注册" />
-      <div className="page-body account-page" onClick={(event) => blurOnOutsideTap(event.target, FORM_CONTROLS)}>
+      <div
+        className="page-body account-page"
+        onClick={(event) => blurOnOutsideTap(event.target, FORM_CONTROLS)}
+      >
         <div className="account-logo-box">
           <img src="/assets/images/apptubiao.png" alt="" />
         </div>

@@ -19,7 +19,10 @@ export function Addtype({ kind }: { kind: string }) {
         title="新增类型"
         actions={[{ label: '保存', icon: <TitleIcon icon={save} />, onClick: () => void state.save() }]}
       />
-      <div className="page-body ledger-body" onClick={(event) => blurOnOutsideTap(event.target, TEXT_FIELDS, TEXT_FIELDS)}>
+      <div
+        className="page-body ledger-body"
+        onClick={(event) => blurOnOutsideTap(event.target, TEXT_FIELDS, TEXT_FIELDS)}
+      >
         <div className="ledger-type-head">
           <img src={assetSrc(xiaofeitiocArray[chosen] ?? null)} width={40} height={40} alt="" />
           <label className="ledger-field">

@@ -13,9 +13,7 @@ import { typeglRoute } from './typegl';
 /** The new record form. */
 export function Addxiaofei() {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(
-    () => new AddxiaofeiState(navigator, route, typeglRoute, pickDate),
-  );
+  const state = usePageState(() => new AddxiaofeiState(navigator, route, typeglRoute, pickDate));
   const { kind, xiaofeitypeArray, selected, timeText, title, amount } = state.state;
   return (
     <>
@@ -25,7 +23,10 @@ export function Addxiaofei() {
           { label: '类型管理', icon: <TitleIcon icon={settingsSharp} />, onClick: () => state.openTypegl() },
         ]}
       />
-      <div className="page-body ledger-body" onClick={(event) => blurOnOutsideTap(event.target, TEXT_FIELDS, TEXT_FIELDS)}>
+      <div
+        className="page-body ledger-body"
+        onClick={(event) => blurOnOutsideTap(event.target, TEXT_FIELDS, TEXT_FIELDS)}
+      >
         <KindSelector kind={kind} onChange={(next) => state.setKind(next)} />
         <div className="ledger-grid-band" style={{ height: 200 }}>
           <div className="ledger-grid">

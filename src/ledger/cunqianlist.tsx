@@ -15,9 +15,7 @@ const ROW_HEIGHT = 96;
 /** The ledger tab: the month's totals above every record. */
 export function Cunqianlist() {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(
-    () => new CunqianlistState(navigator, route, addxiaofeiRoute),
-  );
+  const state = usePageState(() => new CunqianlistState(navigator, route, addxiaofeiRoute));
   const { records, expenseLine, incomeLine } = state.state;
   const body = useRef<HTMLDivElement>(null);
   const onDelete = useCallback((record: Xiaofeibean) => state.delete(record), [state]);

@@ -2,14 +2,7 @@ import { preferences } from '../platform/preferences';
 
 /** Every key the app keeps a setting under; adding a setting starts here. */
 export type PreferenceKey =
-  | 'token'
-  | 'phoneuuid'
-  | 'httptime'
-  | 'suijishu'
-  | 'adoneinfo2'
-  | 'adoneinfo3'
-  | 'adoneinfo4'
-  | 'adoneinfo5';
+  'token' | 'phoneuuid' | 'httptime' | 'suijishu' | 'adoneinfo2' | 'adoneinfo3' | 'adoneinfo4' | 'adoneinfo5';
 
 /** The one way into the key-value settings; a key never written reads as "". */
 export class StringUtils {

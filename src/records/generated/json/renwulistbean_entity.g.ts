@@ -36,7 +36,11 @@ export function $RenwulistbeanDataArrayListToJson(entity: RenwulistbeanDataArray
 export function $RenwulistbeanDataArrayListAdoneinfoFromJson(
   json: JsonMap,
 ): RenwulistbeanDataArrayListAdoneinfo {
-  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfo'), json, jsonConvert);
+  return recordFromJson(
+    jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfo'),
+    json,
+    jsonConvert,
+  );
 }
 
 export function $RenwulistbeanDataArrayListAdoneinfoToJson(
@@ -48,7 +52,11 @@ export function $RenwulistbeanDataArrayListAdoneinfoToJson(
 export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbFromJson(
   json: JsonMap,
 ): RenwulistbeanDataArrayListAdoneinfoAdplacetb {
-  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfoAdplacetb'), json, jsonConvert);
+  return recordFromJson(
+    jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfoAdplacetb'),
+    json,
+    jsonConvert,
+  );
 }
 
 export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbToJson(
@@ -60,7 +68,11 @@ export function $RenwulistbeanDataArrayListAdoneinfoAdplacetbToJson(
 export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbFromJson(
   json: JsonMap,
 ): RenwulistbeanDataArrayListAdoneinfoAdstagetb {
-  return recordFromJson(jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfoAdstagetb'), json, jsonConvert);
+  return recordFromJson(
+    jsonConvert.convertFuncMap.create('RenwulistbeanDataArrayListAdoneinfoAdstagetb'),
+    json,
+    jsonConvert,
+  );
 }
 
 export function $RenwulistbeanDataArrayListAdoneinfoAdstagetbToJson(
