@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { withContentSecurityPolicy } from './scripts/contentSecurity.mjs';
 import { firstProblem } from './scripts/historyRules.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -17,8 +18,22 @@ function checkHistoryAsset(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), checkHistoryAsset()],
+/** The built page carries its policy; the dev server's module reloading needs more than the app does. */
+function contentSecurity(apiBase: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => withContentSecurityPolicy(html, apiBase),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    checkHistoryAsset(),
+    // The same fallback as the app's own build setting in src/config.ts.
+    contentSecurity(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || 'http://127.0.0.1:8787/'),
+  ],
   build: {
     // public/assets holds the application's fixed asset paths, so bundles go elsewhere
     assetsDir: 'static',
@@ -28,4 +43,4 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: appPort, strictPort: true, host: '127.0.0.1' },
   preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-});
+}));

@@ -1,0 +1,2 @@
+export function contentSecurityPolicy(apiBase: string): string;
+export function withContentSecurityPolicy(html: string, apiBase: string): string;
