@@ -2,41 +2,48 @@ import { chromium, expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createUser, loginThroughUi, snap, tabButton } from './helpers';
+import { createUser, snap } from './helpers';
+import { App } from './pages/app';
+import { CalendarPage } from './pages/calendar';
+import { LedgerPage } from './pages/ledger';
+import { LoginPage } from './pages/login';
 
 test('the app opens on the calendar tab with 首页 marked', async ({ page }) => {
+  const app = new App(page);
   await page.goto('/');
-  await expect(page.locator('.title-bar h1').filter({ hasText: '首页' })).toBeVisible();
-  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
-  await expect(tabButton(page, '记账')).not.toHaveClass(/home-tab-selected/);
+  await expect(app.title('首页')).toBeVisible();
+  await expect(app.tab('首页')).toHaveClass(/home-tab-selected/);
+  await expect(app.tab('记账')).not.toHaveClass(/home-tab-selected/);
   await snap(page, 'frame-calendar-tab');
 });
 
 test('without a login every tab tap opens the login page over the bar; back returns to the same tab', async ({
   page,
 }) => {
+  const app = new App(page);
   await page.goto('/');
-  await tabButton(page, '首页').click();
-  const login = page.locator('[data-route="Longlin"]');
-  await expect(login).toBeVisible();
+  await app.openTab('首页');
+  const login = new LoginPage(page);
+  await expect(login.root).toBeVisible();
   await snap(page, 'frame-login-from-gate');
   await page.goBack();
-  await expect(login).toHaveCount(0);
-  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
+  await expect(login.root).toHaveCount(0);
+  await expect(app.tab('首页')).toHaveClass(/home-tab-selected/);
 });
 
 test('the login survives a reload, and the token is not readable in the page storage', async ({ page }) => {
+  const app = new App(page);
   const user = await createUser();
   await page.goto('/');
   const loginReply = page.waitForResponse((response) => response.url().includes('/userlogin'));
-  await loginThroughUi(page, user);
+  await new LoginPage(page).logInThroughGate(user);
   const token = ((await (await loginReply).json()) as { data: { token: string } }).data.token;
   // the token reaches storage in the background, a moment after the login page closes
   await page.waitForFunction(() => localStorage.getItem('protected.token') !== null);
   await page.reload();
-  await tabButton(page, '记账').click();
-  await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
-  await expect(page.locator('.title-bar h1').filter({ hasText: '记账' })).toBeVisible();
+  await app.openTab('记账');
+  await expect(app.tab('记账')).toHaveClass(/home-tab-selected/);
+  await expect(app.title('记账')).toBeVisible();
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).toContain('protected.token');
   expect(stored).not.toContain(token);
@@ -55,20 +62,17 @@ test('ledger records and the login survive a browser restart', async () => {
     let context = await chromium.launchPersistentContext(profile, options);
     let page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
-    await loginThroughUi(page, user);
-    await tabButton(page, '记账').click();
-    await page.getByText('添加：').click();
-    await page.getByLabel('标题').fill('重启前的午饭');
-    await page.getByLabel('金额').fill('36');
-    await page.locator('.category-tile').first().click();
-    await page.getByRole('button', { name: '提交' }).click();
+    await new LoginPage(page).logInThroughGate(user);
+    const ledger = new LedgerPage(page);
+    await ledger.open();
+    await ledger.addRecord('支出', '重启前的午饭', '36');
     await expect(page.getByText('标题：重启前的午饭')).toBeVisible();
     await context.close();
 
     context = await chromium.launchPersistentContext(profile, options);
     page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
-    await tabButton(page, '记账').click();
+    await new App(page).openTab('记账');
     await expect(page.getByText('标题：重启前的午饭')).toBeVisible();
     await context.close();
   } finally {
@@ -80,11 +84,10 @@ test('a second tab that cannot open the storage says so, and the first keeps wor
   context,
   page,
 }) => {
+  const calendar = new CalendarPage(page);
   await page.goto('/');
-  await page.getByRole('button', { name: '添加笔记' }).click();
-  await page.getByLabel('输入笔记内容').fill('第一个标签页的笔记');
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.locator('.note-row')).toHaveCount(1);
+  await calendar.addNote('第一个标签页的笔记');
+  await expect(calendar.noteRow()).toHaveCount(1);
 
   const second = await context.newPage();
   await second.goto('/');
@@ -92,19 +95,21 @@ test('a second tab that cannot open the storage says so, and the first keeps wor
   await snap(second, 'frame-second-tab');
 
   await page.reload();
-  await expect(page.locator('.note-row').filter({ hasText: '第一个标签页的笔记' })).toBeVisible();
+  await expect(calendar.noteRow('第一个标签页的笔记')).toBeVisible();
 });
 
 test('leaving the calendar tab and coming back starts the calendar afresh on today', async ({ page }) => {
+  const app = new App(page);
+  const calendar = new CalendarPage(page);
   const user = await createUser();
   await page.goto('/');
-  await loginThroughUi(page, user);
-  await page.getByRole('button', { name: '下一页' }).click();
-  await page.getByRole('gridcell').filter({ hasText: /^15/ }).first().click();
-  await expect(page.getByRole('button', { name: '今', exact: true })).toBeVisible();
-  await tabButton(page, '记账').click();
-  await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
-  await tabButton(page, '首页').click();
-  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
-  await expect(page.getByRole('button', { name: '今', exact: true })).toHaveCount(0);
+  await new LoginPage(page).logInThroughGate(user);
+  await calendar.nextPage.click();
+  await calendar.day(15).click();
+  await expect(calendar.todayButton).toBeVisible();
+  await app.openTab('记账');
+  await expect(app.tab('记账')).toHaveClass(/home-tab-selected/);
+  await app.openTab('首页');
+  await expect(app.tab('首页')).toHaveClass(/home-tab-selected/);
+  await expect(calendar.todayButton).toHaveCount(0);
 });

@@ -55,28 +55,6 @@ export async function createUser(nickname = '测试用户'): Promise<TestUser> {
   return { phone, password, nickname };
 }
 
-export function tabButton(page: Page, label: '首页' | '记账' | '图表') {
-  return page.locator('.home-tab').filter({ hasText: label });
-}
-
-/** Logs in through the login page that a tab tap opens without a token. */
-export async function loginThroughUi(page: Page, user: TestUser): Promise<void> {
-  await tabButton(page, '记账').click();
-  const login = page.locator('[data-route="Longlin"]');
-  await expect(login.getByText('登陆', { exact: true }).first()).toBeVisible();
-  await login.getByLabel('请输入手机号').fill(user.phone);
-  await login.getByLabel('请输入密码').fill(user.password);
-  await login.getByRole('checkbox').check();
-  await login.getByRole('button', { name: '提交' }).click();
-  await expect(login).toHaveCount(0);
-}
-
-export async function loginAsNewUser(page: Page, nickname?: string): Promise<TestUser> {
-  const user = await createUser(nickname);
-  await loginThroughUi(page, user);
-  return user;
-}
-
 /** Saves a screenshot under test-results/screens for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });

@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The calendar tab ("首页"): the month view over the selected day's notes and boxes. */
+export class CalendarPage {
+  constructor(readonly page: Page) {}
+
+  noteRow(text?: string) {
+    const rows = this.page.locator('.note-row');
+    return text === undefined ? rows : rows.filter({ hasText: text });
+  }
+
+  get todayButton() {
+    return this.page.getByRole('button', { name: '今', exact: true });
+  }
+
+  get nextPage() {
+    return this.page.getByRole('button', { name: '下一页' });
+  }
+
+  /** The first cell of the page whose text starts with the day number. */
+  day(day: number) {
+    return this.page
+      .getByRole('gridcell')
+      .filter({ hasText: new RegExp(`^${day}`) })
+      .first();
+  }
+
+  async addNote(text: string): Promise<void> {
+    await this.page.getByRole('button', { name: '添加笔记' }).click();
+    await this.page.getByLabel('输入笔记内容').fill(text);
+    await this.page.getByRole('button', { name: '提交' }).click();
+  }
+
+  /** Opens the side menu and lets the drawer finish sliding in. */
+  async openMenu(): Promise<SideMenu> {
+    await this.page.getByRole('button', { name: '菜单' }).click();
+    const menu = new SideMenu(this.page);
+    await expect(menu.root).toBeVisible();
+    await this.page.waitForTimeout(350);
+    return menu;
+  }
+}
+
+/** The calendar's side menu. */
+export class SideMenu {
+  readonly root;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.side-menu');
+  }
+
+  get user() {
+    return this.page.locator('.side-menu-user');
+  }
+
+  item(name: '分享推广' | '退出登陆' | '注销账号' | '修改密码' | '用户协议' | '隐私协议') {
+    return this.page.getByRole('button', { name });
+  }
+}

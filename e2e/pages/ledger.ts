@@ -1,0 +1,117 @@
+import { expect, type Page } from '@playwright/test';
+import { App } from './app';
+
+export type RecordKind = '支出' | '收入';
+
+/** The record form ("新增消费记录"). */
+export class RecordForm {
+  readonly root;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="Addxiaofei"]');
+  }
+
+  kind(kind: RecordKind) {
+    return this.root.getByRole('button', { name: kind, exact: true });
+  }
+
+  get categories() {
+    return this.root.locator('.category-tile');
+  }
+
+  get title() {
+    return this.root.getByLabel('标题');
+  }
+
+  get amount() {
+    return this.root.getByLabel('金额');
+  }
+
+  get pickTime() {
+    return this.root.getByRole('button', { name: '选择时间' });
+  }
+
+  get manageCategories() {
+    return this.root.getByRole('button', { name: '类型管理' });
+  }
+
+  get submit() {
+    return this.root.getByRole('button', { name: '提交' });
+  }
+
+  /** Fills a record of the first category of `kind`, typing the amount key by key; does not submit. */
+  async fill(kind: RecordKind, title: string, amount: string): Promise<void> {
+    await expect(this.root.locator('.title-bar h1')).toHaveText('新增消费记录');
+    await this.kind(kind).click();
+    await expect(this.categories.first()).toBeVisible();
+    await this.categories.first().click();
+    await this.title.fill(title);
+    await this.amount.pressSequentially(amount);
+  }
+}
+
+/** The ledger tab ("记账"): this month's totals over the record list. */
+export class LedgerPage {
+  readonly root;
+  readonly form;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.page-body').filter({ hasText: '近期消费：' });
+    this.form = new RecordForm(page);
+  }
+
+  /** Taps the tab and waits for it to be the selected one. */
+  async open(): Promise<void> {
+    const app = new App(this.page);
+    await app.openTab('记账');
+    await expect(app.tab('记账')).toHaveClass(/home-tab-selected/);
+  }
+
+  async openForm(): Promise<RecordForm> {
+    await this.page.getByRole('button', { name: '添加：' }).click();
+    return this.form;
+  }
+
+  /** Adds a record through the form and waits for the form to close. */
+  async addRecord(kind: RecordKind, title: string, amount: string): Promise<void> {
+    const form = await this.openForm();
+    await form.fill(kind, title, amount);
+    await form.submit.click();
+    await expect(form.root).toHaveCount(0);
+  }
+
+  text(text: string) {
+    return this.root.getByText(text);
+  }
+}
+
+/** Category management ("类型管理") and its form for a new category. */
+export class CategoriesPage {
+  readonly root;
+  readonly form;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="Typegl"]');
+    this.form = page.locator('[data-route="Addtype"]');
+  }
+
+  get tiles() {
+    return this.root.locator('.category-tile');
+  }
+
+  /** Adds a category with the given icon ("图标16") and waits for the form to close. */
+  async add(name: string, icon: string): Promise<void> {
+    await this.root.getByRole('button', { name: '新增类型' }).click();
+    await this.form.getByLabel('请输入类型名称').fill(name);
+    await this.form.getByRole('button', { name: icon }).click();
+  }
+
+  async save(): Promise<void> {
+    await this.form.getByRole('button', { name: '保存' }).click();
+    await expect(this.form).toHaveCount(0);
+  }
+
+  remove(name: string) {
+    return this.root.getByRole('button', { name: `删除${name}`, exact: true }).click();
+  }
+}
