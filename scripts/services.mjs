@@ -25,6 +25,11 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 30000) {
   });
 }
 
+/** The origins a browser shows the app under on this port; the server must allow each. */
+export function appOrigins(appPort) {
+  return `http://localhost:${appPort},http://127.0.0.1:${appPort}`;
+}
+
 /** Build settings that point the app at the reference server on the given ports. */
 export function buildEnv(apiPort, webPort) {
   return {
@@ -81,12 +86,13 @@ export async function startReferenceServer({ apiPort, webPort, quiet = false, da
   return { child, smsFile, dataDir: dir, stop: () => child.kill() };
 }
 
-export function startVite(mode, port, extraArgs = []) {
+export function startVite(mode, port, extraArgs = [], env = process.env) {
   const child = spawn(
     process.execPath,
     ['node_modules/vite/bin/vite.js', ...mode, '--port', String(port), ...extraArgs],
     {
       cwd: root,
+      env,
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );

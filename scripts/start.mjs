@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { root, startReferenceServer, startVite } from './services.mjs';
+import { appOrigins, buildEnv, root, startReferenceServer, startVite } from './services.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const apiPort = Number(process.env.API_PORT ?? 8787);
@@ -8,8 +8,14 @@ const webPort = Number(process.env.WEB_PORT ?? 8788);
 const dataDir = process.env.DATA_DIR ?? join(root, '.data', 'server');
 mkdirSync(dataDir, { recursive: true });
 
-const server = await startReferenceServer({ apiPort, webPort, dataDir });
-const app = startVite([], appPort);
+// The app is served pointing at this server, and the server lets that app's pages call it.
+const server = await startReferenceServer({
+  apiPort,
+  webPort,
+  dataDir,
+  env: { ALLOWED_ORIGINS: appOrigins(appPort) },
+});
+const app = startVite([], appPort, [], buildEnv(apiPort, webPort));
 app.child.once('exit', (code) => {
   console.error(`The app server stopped (${code}); is port ${appPort} taken? Set APP_PORT to use another.`);
   server.stop();
