@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { loginAsNewUser, tabButton } from './helpers';
+import { App } from './pages/app';
+import { LoginPage } from './pages/login';
 
 test('the built page carries its policy, loads only its own scripts and breaks none of it', async ({
   page,
@@ -19,13 +20,14 @@ test('the built page carries its policy, loads only its own scripts and breaks n
     .evaluateAll((elements) => elements.map((element) => new URL((element as HTMLScriptElement).src).origin));
   expect(scripts.every((origin) => origin === new URL(page.url()).origin)).toBe(true);
 
-  await loginAsNewUser(page);
-  await tabButton(page, '记账').click();
-  await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
-  await expect(page.locator('.title-bar h1').filter({ hasText: '记账' })).toBeVisible();
-  await tabButton(page, '图表').click();
-  await expect(tabButton(page, '图表')).toHaveClass(/home-tab-selected/);
-  await tabButton(page, '首页').click();
-  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
+  const app = new App(page);
+  await new LoginPage(page).logInAsNewUser();
+  await app.openTab('记账');
+  await expect(app.tab('记账')).toHaveClass(/home-tab-selected/);
+  await expect(app.title('记账')).toBeVisible();
+  await app.openTab('图表');
+  await expect(app.tab('图表')).toHaveClass(/home-tab-selected/);
+  await app.openTab('首页');
+  await expect(app.tab('首页')).toHaveClass(/home-tab-selected/);
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
 });

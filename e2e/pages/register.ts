@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { smsCode } from '../helpers';
+import { CodeFormPage } from './codeForm';
 
 export interface Registration {
   phone: string;
@@ -8,24 +9,9 @@ export interface Registration {
 }
 
 /** The registration page ("注册"), opened from the login page's "新注册". */
-export class RegisterPage {
-  readonly root;
-
-  constructor(readonly page: Page) {
-    this.root = page.locator('[data-route="Zhuce"]');
-  }
-
-  field(label: '请输入手机号' | '请输入验证码' | '请输入昵称' | '请输入密码' | '请再次输入密码') {
-    return this.root.getByLabel(label, { exact: true });
-  }
-
-  get codeButton() {
-    return this.root.getByRole('button', { name: '验证码' });
-  }
-
-  /** The code button while it counts down ("59秒"). */
-  get countdown() {
-    return this.root.getByRole('button', { name: /^\d+秒$/ });
+export class RegisterPage extends CodeFormPage {
+  constructor(page: Page) {
+    super(page, 'Zhuce');
   }
 
   get confirm() {
