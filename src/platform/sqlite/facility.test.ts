@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { createSqliteFacility } from './facility';
 import { createMemorySqlEngine } from './memoryEngine';
-import { DatabaseClosedError, type SqliteFacility } from './types';
+import { DatabaseClosedError, type SqlEngine, type SqliteFacility } from './types';
+
+/** The memory engine, recording each run's first statement; `failFirst` rejects the first run. */
+function recordingEngine(failFirst = false): { engine: SqlEngine; runs: string[] } {
+  const inner = createMemorySqlEngine();
+  const runs: string[] = [];
+  const engine: SqlEngine = {
+    run(file, statements, atomic) {
+      runs.push(statements[0]?.sql ?? '');
+      if (failFirst && runs.length === 1) return Promise.reject(new Error('disk I/O error'));
+      return inner.run(file, statements, atomic);
+    },
+  };
+  return { engine, runs };
+}
 
 function freshFacility(): SqliteFacility {
   return createSqliteFacility(createMemorySqlEngine(), '/databases');
@@ -69,5 +83,25 @@ describe('sqlite facility', () => {
   it('refuses column names that are not plain identifiers', async () => {
     const db = await freshFacility().openDatabase('/databases/x.db', schema);
     await expect(db.insert('t', { 'name) VALUES (1); --': 'x' })).rejects.toThrow(/not a column/);
+  });
+
+  it('checks a file once for connections opened together, and again only for a newer version', async () => {
+    const { engine, runs } = recordingEngine();
+    const facility = createSqliteFacility(engine, '/databases');
+    const opened = await Promise.all([1, 2, 3].map(() => facility.openDatabase('/databases/x.db', schema)));
+    await Promise.all(opened.map((db) => db.rawQuery('SELECT 1')));
+    await facility.openDatabase('/databases/y.db', schema);
+    let upgraded = 0;
+    await facility.openDatabase('/databases/x.db', { ...schema, version: 2, onUpgrade: () => upgraded++ });
+    expect(runs.filter((sql) => sql === 'PRAGMA user_version')).toHaveLength(3);
+    expect(runs.filter((sql) => sql === 'SELECT 1')).toHaveLength(3);
+    expect(upgraded).toBe(1);
+  });
+
+  it('tries a failed check again at the next opening', async () => {
+    const facility = createSqliteFacility(recordingEngine(true).engine, '/databases');
+    await expect(facility.openDatabase('/databases/x.db', schema)).rejects.toThrow('disk I/O error');
+    const db = await facility.openDatabase('/databases/x.db', schema);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
 });

@@ -68,12 +68,13 @@ class Connection implements Database {
 }
 
 /**
- * Opening runs the version check and the creation step one file at a time, so
- * operations that start together never create the tables twice.
+ * Each file's version check and creation step run once, shared by every connection
+ * opened while they run, so connections that open together start their queries
+ * together instead of queueing behind each other's checks. A failed check is tried
+ * again by the next opening; a caller asking for a newer version checks again.
  */
 export function createSqliteFacility(engine: SqlEngine, databasesPath: string): SqliteFacility {
-  const opening = new Map<string, Promise<unknown>>();
-  const checked = new Set<string>();
+  const prepared = new Map<string, { version: number; ready: Promise<void> }>();
 
   async function prepare(path: string, options: OpenOptions): Promise<void> {
     const [result] = await engine.run(path, [{ sql: 'PRAGMA user_version' }], false);
@@ -88,19 +89,22 @@ export function createSqliteFacility(engine: SqlEngine, databasesPath: string): 
     }
   }
 
+  function readiness(path: string, options: OpenOptions): Promise<void> {
+    const known = prepared.get(path);
+    if (known && known.version >= options.version) return known.ready;
+    const before = known?.ready.catch(() => undefined) ?? Promise.resolve();
+    const entry = { version: options.version, ready: before.then(() => prepare(path, options)) };
+    prepared.set(path, entry);
+    entry.ready.catch(() => {
+      if (prepared.get(path) === entry) prepared.delete(path);
+    });
+    return entry.ready;
+  }
+
   return {
     getDatabasesPath: async () => databasesPath,
     async openDatabase(path, options) {
-      if (checked.has(path)) return new Connection(engine, path);
-      const previous = opening.get(path) ?? Promise.resolve();
-      const mine = previous.catch(() => undefined).then(() => prepare(path, options));
-      opening.set(path, mine);
-      try {
-        await mine;
-        checked.add(path);
-      } finally {
-        if (opening.get(path) === mine) opening.delete(path);
-      }
+      await readiness(path, options);
       return new Connection(engine, path);
     },
   };
