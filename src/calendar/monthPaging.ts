@@ -108,15 +108,13 @@ export function swipeAction(dx: number, dy: number, format: CalendarFormat): Swi
   return next ? { kind: 'format', format: next } : null;
 }
 
-const titleFormat = new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'long' });
-const weekdayFormat = new Intl.DateTimeFormat('zh-CN', { weekday: 'short' });
+// Written out rather than asked of Intl: building a date formatter loads the locale's
+// data, tens of milliseconds on a phone, before the first page can show.
 
 /** The header title, the year and month in the locale's long form ("2026年12月"). */
 export function pageTitle(focused: Date): string {
-  return titleFormat.format(focused);
+  return `${focused.getFullYear()}年${focused.getMonth() + 1}月`;
 }
 
 /** The weekday header from Sunday, in the locale's short names. */
-export const WEEKDAY_NAMES: readonly string[] = Array.from({ length: 7 }, (_, i) =>
-  weekdayFormat.format(new Date(2024, 8, 1 + i)),
-);
+export const WEEKDAY_NAMES: readonly string[] = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
