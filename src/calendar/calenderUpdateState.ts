@@ -12,12 +12,13 @@ import { dateOnly, isInRange, isSameDay } from './day';
 import { dayPanel, historyKey, type DayPanel } from './dayPanel';
 import type { Event } from './event';
 import { decodeHistoryTable, type HistoryData } from './historydata';
-import { describeCell, type DayCellLook } from './labels';
+import { describeCell, prepareCells, type DayCellLook } from './labels';
 import { DayMarkerCounts } from './dayMarkerCounts';
 import {
   pageDays,
   pageKey,
   selectionAfterPageChange,
+  turnPage,
   type CalendarFormat,
   type PageDay,
 } from './monthPaging';
@@ -83,6 +84,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
 
   private notesRequest = 0;
   private shownPage: { key: string; days: readonly PageDay[] } | null = null;
+  private stopPreparing: () => void = () => {};
 
   /** `route` is the page's own, for didPopNext. */
   constructor(
@@ -126,7 +128,10 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     const { focusedDay, calendarFormat, pageNotes } = this.state;
     const newPage = pageKey(before.focusedDay, before.calendarFormat) !== pageKey(focusedDay, calendarFormat);
     if (newPage || pageNotes !== before.pageNotes) this.countMarkers();
-    if (newPage) this.reloadNotes();
+    if (newPage) {
+      this.reloadNotes();
+      this.prepareNeighbours();
+    }
   }
 
   override initState(): void {
@@ -136,11 +141,13 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     runDetached('loading history', () => this.loadHistory());
     this.setState({ selectedDay: this.state.focusedDay });
     this.reloadNotes();
+    this.prepareNeighbours();
   }
 
   protected override onDispose(): void {
     RouteObserverUtil.routeObserver.unsubscribe(this);
     this.notesRequest++;
+    this.stopPreparing();
     this.noteInput.release();
     this.selectedEvents.release();
   }
@@ -194,6 +201,17 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     const key = pageKey(focusedDay, calendarFormat);
     if (this.shownPage?.key !== key) this.shownPage = { key, days: pageDays(focusedDay, calendarFormat) };
     return this.shownPage.days;
+  }
+
+  /** The pages either side are worked out while the person looks at this one. */
+  private prepareNeighbours(): void {
+    this.stopPreparing();
+    const { focusedDay, calendarFormat } = this.state;
+    const days = ([1, -1] as const).flatMap((direction) => {
+      const focus = turnPage(focusedDay, calendarFormat, direction);
+      return focus ? pageDays(focus, calendarFormat).flatMap(({ day, disabled }) => (disabled ? [] : [day])) : [];
+    });
+    this.stopPreparing = prepareCells(days);
   }
 
   private reloadNotes(): void {

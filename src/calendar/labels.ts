@@ -1,5 +1,6 @@
 import { HolidayUtil, Solar, type Lunar } from 'lunar-typescript';
 import { isSameDay, isWeekend } from './day';
+import { memoByDay, warmDays } from './dayMemo';
 import { installHolidayTable } from './holidays';
 import { calendarStyle, type CellBackground, type Style, type TextStyle } from './style';
 
@@ -138,20 +139,31 @@ export interface CellContext {
   style?: Style;
 }
 
-/**
- * The cell of one day. The day is converted to the lunar calendar afresh on every
- * call; the label and the lunar text share that one conversion.
- */
+/** A cell's label, which follows from its day alone (holidays are looked up afresh: their table can be updated). */
+interface DayLabel {
+  label: string;
+  isFestival: boolean;
+}
+
+const dayLabel = memoByDay((day: Date): DayLabel => {
+  const solar = solarOf(day);
+  const lunar = solar.getLunar();
+  const festival = labelOf(solar, lunar);
+  return { label: festival || monthDayText(lunar), isFestival: festival !== '' };
+});
+
+/** Works the days' labels out in idle time, so that turning to their page costs no conversions; answers the cancelling. */
+export function prepareCells(days: readonly Date[]): () => void {
+  return warmDays(days, dayLabel);
+}
+
+/** The cell of one day; the conversion behind its label is remembered for the days recently shown or prepared. */
 export function describeCell(day: Date, outsideFlag: boolean, context: CellContext): DayCellLook {
   const style = context.style ?? calendarStyle;
   const weekend = isWeekend(day);
   const isSelected = isSameDay(day, context.selectedDay);
   const isToday = isSameDay(day, context.now);
-  const solar = solarOf(day);
-  const lunar = solar.getLunar();
-  let label = labelOf(solar, lunar);
-  const isFestival = label !== '';
-  if (!isFestival) label = monthDayText(lunar);
+  const { label, isFestival } = dayLabel(day);
 
   let background: CellBackground | null = null;
   if (isSelected) background = isToday ? style.selectedTodayBackground : style.selectedBackground;
