@@ -7,6 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
+import { median, report } from './figures.mjs';
+
+export { median, report };
 
 const positive = (value, fallback) => (Number(value) > 0 ? Number(value) : fallback);
 
@@ -18,12 +21,6 @@ export const COLD_RUNS = positive(process.env.BENCH_COLD_RUNS, Math.min(RUNS, 7)
 export const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter(Boolean);
 export const PHONE_RATE = 4;
 
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Spread of a sample as (max − min) / median, to show how noisy the machine was. */
 export function spread(values) {
   const m = median(values);
@@ -33,10 +30,6 @@ export function spread(values) {
 /** `name` at this machine's speed, `phone_name` at the phone's. */
 export function figureName(name, rate) {
   return rate === 1 ? name : rate === PHONE_RATE ? `phone_${name}` : `x${rate}_${name}`;
-}
-
-export function report(name, value, unit) {
-  console.log(`BENCH ${name} ${value.toFixed(unit === 'x' ? 2 : 1)} ${unit}`);
 }
 
 /** Reports the median of `values` under its rate's name, with the sample's spread beside it. */
@@ -174,12 +167,22 @@ export async function setRate(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** A finger's tap on the middle of `locator`, found before the clock starts so that finding it costs nothing. */
+export async function tapper(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /**
- * Times one user action: from the press that `act` makes (through Playwright's
- * real input) until `ready` holds in the document, the next frame is painted and
- * the main thread is idle. Answers { ms, paintedMs } counted from the press.
+ * Times one user action: from the press that `target` makes (a locator to tap, or
+ * a function doing the input) until `ready(arg)` holds in the document, the next
+ * frame is painted and the main thread is idle. Answers { ms, paintedMs } counted
+ * from the press.
  */
-export async function timeTap(page, ready, act, arg = null) {
+export async function timeTap(page, ready, target, arg = null) {
+  const act = typeof target === 'function' ? target : await tapper(page, target);
   await page.evaluate(([source, value]) => window.__probe.arm(source, value), [ready.toString(), arg]);
   await act();
   const t = await page.evaluate(() => window.__probe.result());

@@ -65,10 +65,11 @@ async function monthTurns(context, url, rate) {
   const { page } = await openPage(context, url, rate);
   const times = [];
   try {
+    // always on to a month not yet shown, as a person leafing through the year does
+    const arrow = page.getByRole('button', { name: '下一页' });
     for (let i = -3; i < RUNS; i++) {
       const before = await page.locator('.month-view-header h2').textContent();
-      const arrow = page.getByRole('button', { name: i % 2 ? '上一页' : '下一页' });
-      const { ms } = await timeTap(page, monthTurned, () => arrow.click(), before);
+      const { ms } = await timeTap(page, monthTurned, arrow, before);
       if (i >= 0) times.push(ms);
       await settle(page);
     }
@@ -85,12 +86,7 @@ function ledgerTarget(expected) {
 /** Tab tap on a freshly started app → ledger rows and totals; the page stays open for what follows. */
 async function firstLedgerOpen(context, url, rate, expected) {
   const opened = await openPage(context, url, rate);
-  const { ms } = await timeTap(
-    opened.page,
-    ledgerShown,
-    () => tab(opened.page, '记账').click(),
-    ledgerTarget(expected),
-  );
+  const { ms } = await timeTap(opened.page, ledgerShown, tab(opened.page, '记账'), ledgerTarget(expected));
   await settle(opened.page);
   return { ...opened, ms };
 }
@@ -113,7 +109,7 @@ async function submitOnce(page, expected, title) {
   await form.getByLabel('金额').fill('12');
   await settle(page);
   const band = await page.locator('.home-tab-body .ledger-band').textContent();
-  const { ms } = await timeTap(page, submitted, () => form.getByRole('button', { name: '提交' }).click(), {
+  const { ms } = await timeTap(page, submitted, form.getByRole('button', { name: '提交' }), {
     count: expected.count,
     band,
   });
@@ -174,7 +170,7 @@ async function chartOpens(context, url, rate) {
   const times = [];
   for (let i = -1; i < COLD_RUNS; i++) {
     const { page } = await openPage(context, url, rate);
-    const { ms } = await timeTap(page, chartShown, () => tab(page, '图表').click());
+    const { ms } = await timeTap(page, chartShown, tab(page, '图表'));
     if (i >= 0) times.push(ms);
     await page.close();
   }
@@ -196,11 +192,11 @@ async function walk(context, url, rate, expected) {
         ['记账', ledgerShown, ledgerTarget(expected)],
       ];
       for (const [label, ready, arg] of steps) {
-        await timeTap(page, ready, () => tab(page, label).click(), arg);
+        await timeTap(page, ready, tab(page, label), arg);
         await settle(page);
       }
       await submitOnce(page, expected, `走查${rate}`);
-      await timeTap(page, chartShown, () => tab(page, '图表').click());
+      await timeTap(page, chartShown, tab(page, '图表'));
       await settle(page);
     });
   } finally {
