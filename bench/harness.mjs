@@ -46,8 +46,8 @@ export function reportMedian(name, rate, values, unit = 'ms') {
  * In every page before its own scripts: a probe that, once armed with a predicate
  * over the document, answers when the predicate first held, when the frame showing
  * it was painted, and when the main thread next fell idle. Armed from navigation
- * start when `cold` is given, otherwise by `arm` before a tap; the tap's own event
- * time is the start.
+ * start when `cold` is given, otherwise by `arm` before a tap; the time stamp of
+ * the tap's lift is the start.
  */
 function installProbe(cold) {
   const afterPaint = (done) =>
@@ -87,21 +87,21 @@ function installProbe(cold) {
   }
 
   window.__probe = {
-    /** Starts watching at the next pointer press; `ready` is a function's source, called with `arg`. */
-    arm(readySource, arg) {
-      const ready = new Function('arg', `return (${readySource})(arg);`).bind(null, arg);
+    /** Starts watching at the next finger lift (a tap acts when it completes) for `test(arg)` to hold. */
+    arm(test, arg) {
+      const ready = () => test(arg);
       pending = new Promise((resolve, reject) => {
-        const onPress = (event) => {
-          window.removeEventListener('pointerdown', onPress, true);
+        const onLift = (event) => {
+          window.removeEventListener('pointerup', onLift, true);
           watch(ready, event.timeStamp).then(resolve, reject);
         };
-        window.addEventListener('pointerdown', onPress, true);
+        window.addEventListener('pointerup', onLift, true);
       });
     },
     result: () => pending ?? Promise.reject(new Error('the probe was never armed')),
   };
   if (cold) {
-    const ready = new Function(`return (${cold})();`);
+    const ready = cold;
     pending = new Promise((resolve) => {
       const begin = () => resolve(watch(ready, 0));
       if (document.documentElement) begin();
@@ -127,7 +127,8 @@ export async function launchApp({ coldReady } = {}) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  await context.addInitScript(installProbe, coldReady?.toString() ?? null);
+  // written into the script rather than evaluated in the page, which the app's content policy forbids
+  await context.addInitScript({ content: `(${installProbe})(${coldReady ?? null});` });
   return {
     context,
     async close() {
@@ -176,14 +177,14 @@ export async function tapper(page, locator) {
 }
 
 /**
- * Times one user action: from the press that `target` makes (a locator to tap, or
+ * Times one user action: from the tap that `target` makes (a locator to tap, or
  * a function doing the input) until `ready(arg)` holds in the document, the next
  * frame is painted and the main thread is idle. Answers { ms, paintedMs } counted
- * from the press.
+ * from the tap's lift.
  */
 export async function timeTap(page, ready, target, arg = null) {
   const act = typeof target === 'function' ? target : await tapper(page, target);
-  await page.evaluate(([source, value]) => window.__probe.arm(source, value), [ready.toString(), arg]);
+  await page.evaluate(`window.__probe.arm(${ready}, ${JSON.stringify(arg)})`);
   await act();
   const t = await page.evaluate(() => window.__probe.result());
   return { ms: t.idleAt - t.startedAt, paintedMs: t.paintedAt - t.startedAt };
