@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSqliteFacility, setSqliteFacility, type SqlRow } from '../platform/sqlite';
 import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
 import { useMemorySqlite } from '../platform/sqlite/testing';
+import { ledgerChanges } from './ledgerChanges';
 import { sqlistutils } from './sqlistutils';
 import {
   countAlreadyImported,
@@ -15,7 +16,17 @@ import { Xiaofeibean } from './xiaofeibean';
 import { Xiaofeitype } from './xiaofeitype';
 
 const record = (id: number, fields: Partial<Xiaofeibean> = {}) =>
-  new Xiaofeibean({ id, name: `r${id}`, begintime: '2024-03-05 10:00:00', jine: 10, typeid: 1, typest: '1', typename: '餐饮', typeioc: 'i', ...fields });
+  new Xiaofeibean({
+    id,
+    name: `r${id}`,
+    begintime: '2024-03-05 10:00:00',
+    jine: 10,
+    typeid: 1,
+    typest: '1',
+    typename: '餐饮',
+    typeioc: 'i',
+    ...fields,
+  });
 
 async function rows(sql: string): Promise<SqlRow[]> {
   const db = await sqlistutils.creatdb();
@@ -42,7 +53,8 @@ describe('ledger transfer', () => {
     await sqlistutils.adddata(record(2, { begintime: '2024-02-01' }));
     await sqlistutils.adddata(record(3, { begintime: '2024-03-01 08:00:00', name: '"x",\n' }));
     await sqlistutils.adddata(record(4, { begintime: '2023-03-01' }));
-    const names = async (prefix: string) => (JSON.parse(await exportRowsJson(prefix)) as { name: string }[]).map((row) => row.name);
+    const names = async (prefix: string) =>
+      (JSON.parse(await exportRowsJson(prefix)) as { name: string }[]).map((row) => row.name);
     expect(await names('')).toEqual(['r4', 'r2', '"x",\n', 'r1']);
     expect(await names('2024')).toEqual(['r2', '"x",\n', 'r1']);
     expect(await names('2024-03')).toEqual(['"x",\n', 'r1']);
@@ -53,7 +65,7 @@ describe('ledger transfer', () => {
     await sqlistutils.adddata(record(1, { name: 'emoji 🎉 "q"', jine: 0 }));
     await sqlistutils.adddata(record(2, { begintime: null, typename: null }));
     await sqlistutils.adddata_type(new Xiaofeitype({ id: 9, name: '餐饮', typest: '1', ioc: 'i' }));
-    await importBillRows([], JSON.stringify([importRow(5, 'A1')]));
+    await importBillRows([], JSON.stringify([importRow(5, 'A1')]), 5);
     const before = await ledgerTablesJson();
     const beforeRows = await rows('SELECT * FROM xiaofeiTable ORDER BY id');
     useMemorySqlite();
@@ -103,7 +115,9 @@ describe('ledger transfer', () => {
           run(file, statements, atomic) {
             // the categories go in after the records have been replaced
             const broken = statements.map((statement) =>
-              statement.sql.startsWith('INSERT INTO "xiaofeitypeTable"') ? { sql: 'INSERT INTO noSuchTable VALUES (1)' } : statement,
+              statement.sql.startsWith('INSERT INTO "xiaofeitypeTable"')
+                ? { sql: 'INSERT INTO noSuchTable VALUES (1)' }
+                : statement,
             );
             return engine.run(file, broken, atomic);
           },
@@ -114,16 +128,17 @@ describe('ledger transfer', () => {
     await sqlistutils.adddata(record(1));
     await sqlistutils.adddata_type(new Xiaofeitype({ id: 7, name: '餐饮', typest: '1', ioc: 'i' }));
     const before = await ledgerTablesJson();
+    const changesBefore = ledgerChanges.version;
     await expect(
       restoreLedger({ xiaofeiTable: JSON.stringify([record(5).toMap()]), xiaofeitypeTable: '[]' }, 'replace'),
     ).rejects.toThrow(/noSuchTable/);
     expect(await ledgerTablesJson()).toEqual(before);
+    expect(ledgerChanges.version).toBeGreaterThan(changesBefore);
   });
 });
 
 function importRow(id: number, orderno: string, fields: Partial<ImportRow> = {}): ImportRow {
   return {
-    id,
     name: `bill${id}`,
     begintime: '2024-03-01 08:00:00',
     jine: 7,
@@ -143,7 +158,7 @@ describe('bill import', () => {
   it('adds records with new categories, then skips the same bill imported again', async () => {
     const first = [importRow(1, 'A'), importRow(2, ''), importRow(3, 'C')];
     expect(await countAlreadyImported(JSON.stringify(first))).toBe(0);
-    await importBillRows([{ id: 3, name: '其他', typest: '1', ioc: 'i' }], JSON.stringify(first));
+    await importBillRows([{ id: 3, name: '其他', typest: '1', ioc: 'i' }], JSON.stringify(first), 1);
     expect(await ids('xiaofeiTable')).toEqual([1, 2, 3]);
     expect(await rows('SELECT name, typest FROM xiaofeitypeTable')).toEqual([{ name: '其他', typest: '1' }]);
 
@@ -155,7 +170,7 @@ describe('bill import', () => {
       importRow(15, 'E'),
     ];
     expect(await countAlreadyImported(JSON.stringify(again))).toBe(3);
-    await importBillRows([], JSON.stringify(again));
+    await importBillRows([], JSON.stringify(again), 11);
     expect(await ids('xiaofeiTable')).toEqual([1, 2, 3, 13, 15]);
   });
 });

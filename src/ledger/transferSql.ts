@@ -1,4 +1,5 @@
 import type { Database, Statement } from '../platform/sqlite';
+import { ledgerChanges } from './ledgerChanges';
 import { sqlistutils } from './sqlistutils';
 
 /**
@@ -24,7 +25,9 @@ const IMPORTED_BILLS_SCHEMA: readonly Statement[] = [
     sql: `CREATE TABLE IF NOT EXISTS ${IMPORTED_BILLS}(id INTEGER PRIMARY KEY,source TEXT,orderno TEXT,tradetime TEXT,fen INTEGER,counterparty TEXT,recordid INTEGER)`,
   },
   { sql: `CREATE INDEX IF NOT EXISTS ${IMPORTED_BILLS}_orderno ON ${IMPORTED_BILLS}(orderno)` },
-  { sql: `CREATE INDEX IF NOT EXISTS ${IMPORTED_BILLS}_payment ON ${IMPORTED_BILLS}(tradetime,fen,counterparty)` },
+  {
+    sql: `CREATE INDEX IF NOT EXISTS ${IMPORTED_BILLS}_payment ON ${IMPORTED_BILLS}(tradetime,fen,counterparty)`,
+  },
 ];
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -42,6 +45,15 @@ async function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
 function jsonColumn(rows: readonly { j?: unknown }[]): string {
   const text = rows[0]?.j;
   return typeof text === 'string' ? text : '[]';
+}
+
+/** Records change whether or not the write got through; readers of ledger figures look again. */
+async function changingRecords(work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } finally {
+    ledgerChanges.bump();
+  }
 }
 
 async function columnsOf(db: Database, table: string): Promise<string[]> {
@@ -123,7 +135,12 @@ function mergeStatements(table: string, columns: readonly string[], rowsJson: st
       },
     ];
   }
-  return [{ sql: `INSERT OR IGNORE INTO "${table}"(${list}) SELECT ${picked(columns)} FROM json_each(?) AS j`, bind: [rowsJson] }];
+  return [
+    {
+      sql: `INSERT OR IGNORE INTO "${table}"(${list}) SELECT ${picked(columns)} FROM json_each(?) AS j`,
+      bind: [rowsJson],
+    },
+  ];
 }
 
 /**
@@ -134,30 +151,36 @@ function mergeStatements(table: string, columns: readonly string[], rowsJson: st
  * backup does not hold.
  */
 export function restoreLedger(tables: Readonly<Record<string, string>>, mode: RestoreMode): Promise<void> {
-  return withLedger(async (db) => {
-    const statements: Statement[] = [...IMPORTED_BILLS_SCHEMA];
-    const present = new Set([...(await presentTables(db)), IMPORTED_BILLS]);
-    for (const table of TRANSFER_TABLES) {
-      if (!present.has(table)) continue;
-      if (mode === 'replace') statements.push({ sql: `DELETE FROM "${table}"` });
-      const rowsJson = tables[table];
-      if (rowsJson === undefined) continue;
-      const columns = table === IMPORTED_BILLS ? IMPORTED_BILL_COLUMNS : await columnsOf(db, table);
-      statements.push(
-        ...(mode === 'replace'
-          ? [{ sql: `INSERT INTO "${table}"(${columns.join(',')}) SELECT ${picked(columns)} FROM json_each(?) AS j`, bind: [rowsJson] }]
-          : mergeStatements(table, columns, rowsJson)),
-      );
-    }
-    await db.batch(statements);
-  });
+  return changingRecords(() =>
+    withLedger(async (db) => {
+      const statements: Statement[] = [...IMPORTED_BILLS_SCHEMA];
+      const present = new Set([...(await presentTables(db)), IMPORTED_BILLS]);
+      for (const table of TRANSFER_TABLES) {
+        if (!present.has(table)) continue;
+        if (mode === 'replace') statements.push({ sql: `DELETE FROM "${table}"` });
+        const rowsJson = tables[table];
+        if (rowsJson === undefined) continue;
+        const columns = table === IMPORTED_BILLS ? IMPORTED_BILL_COLUMNS : await columnsOf(db, table);
+        statements.push(
+          ...(mode === 'replace'
+            ? [
+                {
+                  sql: `INSERT INTO "${table}"(${columns.join(',')}) SELECT ${picked(columns)} FROM json_each(?) AS j`,
+                  bind: [rowsJson],
+                },
+              ]
+            : mergeStatements(table, columns, rowsJson)),
+        );
+      }
+      await db.batch(statements);
+    }),
+  );
 }
 
 const IMPORTED_BILL_COLUMNS = ['id', 'source', 'orderno', 'tradetime', 'fen', 'counterparty', 'recordid'];
 
 /** One imported bill row: the record to add and the keys that recognise the payment later. */
 export interface ImportRow {
-  id: number;
   name: string;
   begintime: string;
   jine: number;
@@ -178,37 +201,45 @@ const ALREADY_IMPORTED = `(j.value->>'orderno' <> '' AND EXISTS (SELECT 1 FROM $
 export function countAlreadyImported(rowsJson: string): Promise<number> {
   return withLedger(async (db) => {
     await db.batch(IMPORTED_BILLS_SCHEMA);
-    const rows = await db.rawQuery(`SELECT count(*) AS n FROM json_each(?) AS j WHERE ${ALREADY_IMPORTED}`, [rowsJson]);
+    const rows = await db.rawQuery(`SELECT count(*) AS n FROM json_each(?) AS j WHERE ${ALREADY_IMPORTED}`, [
+      rowsJson,
+    ]);
     return Number(rows[0]?.n ?? 0);
   });
 }
 
 /**
  * Adds the new categories and every row not imported before, with its keys, in one
- * transaction. Keys go in after the records, so both statements see the same
- * earlier imports.
+ * transaction. The n-th row gets the id `firstId + n`: the caller sets aside one id
+ * per row. Keys go in after the records, so both statements see the same earlier imports.
  */
 export function importBillRows(
   categories: readonly { id: number; name: string; typest: string; ioc: string }[],
   rowsJson: string,
+  firstId: number,
 ): Promise<void> {
-  return withLedger((db) =>
-    db.batch([
-      ...IMPORTED_BILLS_SCHEMA,
-      ...categories.map((category) => ({
-        sql: `INSERT INTO ${CATEGORIES}(id,name,typest,ioc) VALUES (?,?,?,?)`,
-        bind: [category.id, category.name, category.typest, category.ioc],
-      })),
-      { sql: `CREATE TEMP TABLE importFresh AS SELECT j.value AS value FROM json_each(?) AS j WHERE NOT (${ALREADY_IMPORTED})`, bind: [rowsJson] },
-      {
-        sql: `INSERT INTO ${RECORDS}(id,name,begintime,jine,typeid,typest,typeioc,typename)
-              SELECT ${picked(['id', 'name', 'begintime', 'jine', 'typeid', 'typest', 'typeioc', 'typename'])} FROM temp.importFresh AS j`,
-      },
-      {
-        sql: `INSERT INTO ${IMPORTED_BILLS}(source,orderno,tradetime,fen,counterparty,recordid)
-              SELECT ${picked(['source', 'orderno', 'begintime', 'fen', 'counterparty', 'id'])} FROM temp.importFresh AS j`,
-      },
-      { sql: 'DROP TABLE temp.importFresh' },
-    ]),
+  return changingRecords(() =>
+    withLedger((db) =>
+      db.batch([
+        ...IMPORTED_BILLS_SCHEMA,
+        ...categories.map((category) => ({
+          sql: `INSERT INTO ${CATEGORIES}(id,name,typest,ioc) VALUES (?,?,?,?)`,
+          bind: [category.id, category.name, category.typest, category.ioc],
+        })),
+        {
+          sql: `CREATE TEMP TABLE importFresh AS SELECT ? + j.key AS id, j.value AS value FROM json_each(?) AS j WHERE NOT (${ALREADY_IMPORTED})`,
+          bind: [firstId, rowsJson],
+        },
+        {
+          sql: `INSERT INTO ${RECORDS}(id,name,begintime,jine,typeid,typest,typeioc,typename)
+                SELECT j.id,${picked(['name', 'begintime', 'jine', 'typeid', 'typest', 'typeioc', 'typename'])} FROM temp.importFresh AS j`,
+        },
+        {
+          sql: `INSERT INTO ${IMPORTED_BILLS}(source,orderno,tradetime,fen,counterparty,recordid)
+                SELECT ${picked(['source', 'orderno', 'begintime', 'fen', 'counterparty'])},j.id FROM temp.importFresh AS j`,
+        },
+        { sql: 'DROP TABLE temp.importFresh' },
+      ]),
+    ),
   );
 }
