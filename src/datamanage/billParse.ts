@@ -221,7 +221,8 @@ export function parseBill(
     delimiter: ',',
     skipEmptyLines: 'greedy',
     chunkSize: CHUNK_CHARS,
-    chunk(results) {
+    worker: false,
+    chunk(results: Papa.ParseResult<string[]>) {
       for (const cells of results.data) {
         const outcome = readRow(cells, header.index);
         if (outcome === null) continue;
@@ -239,9 +240,10 @@ export function parseBill(
           bill.rows.push(row);
         }
       }
-      read = Math.min(body.length, read + CHUNK_CHARS);
-      onProgress(body.length === 0 ? 1 : read / body.length);
+      read += CHUNK_CHARS;
+      if (read < body.length) onProgress(read / body.length);
     },
+    complete: () => onProgress(1),
   });
   return { ok: true, bill };
 }

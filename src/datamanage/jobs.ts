@@ -1,0 +1,84 @@
+import { readBackup, type BackupSummary } from './backupFormat';
+import { parseBill } from './billParse';
+import { planImport, type CategoryChoice, type PlannedImport } from './billImport';
+import { ledgerCsv, type ExportRow } from './csvExport';
+
+/**
+ * The heavy, pure steps of the page: building a CSV, checking a backup, reading a
+ * bill. The app runs them in a worker so the page stays responsive; tests and
+ * the worker itself call these functions directly.
+ */
+
+export interface CsvFile {
+  bytes: Uint8Array;
+  count: number;
+}
+
+export type RestoreReading =
+  | {
+      ok: true;
+      summary: BackupSummary;
+      /** Each table's rows as JSON text, ready to bind. */
+      ledger: Record<string, string>;
+      notes: Record<string, string>;
+      preferences: Record<string, string>;
+    }
+  | { ok: false; message: string };
+
+export type BillReading = { ok: true; plan: PlannedImport } | { ok: false; message: string };
+
+export interface BillRequest {
+  bytes: Uint8Array;
+  categories: readonly CategoryChoice[];
+  otherIds: Readonly<Record<'1' | '2', number>>;
+}
+
+export interface DataJobs {
+  csv(rowsJson: string): Promise<CsvFile>;
+  readBackup(bytes: Uint8Array): Promise<RestoreReading>;
+  readBill(request: BillRequest, onProgress: (share: number) => void): Promise<BillReading>;
+}
+
+export function csvJob(rowsJson: string): CsvFile {
+  const rows = JSON.parse(rowsJson) as ExportRow[];
+  return { bytes: new TextEncoder().encode(ledgerCsv(rows)), count: rows.length };
+}
+
+function stringified(tables: Record<string, unknown[]>): Record<string, string> {
+  return Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
+}
+
+export async function readBackupJob(bytes: Uint8Array): Promise<RestoreReading> {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return { ok: false, message: '这不是本应用的备份文件，没有恢复任何内容' };
+  }
+  const reading = await readBackup(text);
+  if (!reading.ok) return reading;
+  const { ledger, notes, preferences } = reading.content;
+  return {
+    ok: true,
+    summary: reading.summary,
+    ledger: stringified(ledger),
+    notes: stringified(notes),
+    preferences,
+  };
+}
+
+export function readBillJob(request: BillRequest, onProgress: (share: number) => void): BillReading {
+  const parsed = parseBill(request.bytes, onProgress);
+  if (!parsed.ok) return parsed;
+  if (parsed.bill.rows.length === 0 && parsed.bill.unreadable > 0) {
+    return { ok: false, message: '账单里没有能读懂的交易，没有导入任何内容' };
+  }
+  return { ok: true, plan: planImport(parsed.bill, request.categories, request.otherIds) };
+}
+
+/** The same steps on the calling thread. */
+export const inProcessJobs: DataJobs = {
+  csv: async (rowsJson) => csvJob(rowsJson),
+  readBackup: readBackupJob,
+  readBill: async (request, onProgress) => readBillJob(request, onProgress),
+};

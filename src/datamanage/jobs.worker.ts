@@ -1,0 +1,31 @@
+/// <reference lib="webworker" />
+import { csvJob, readBackupJob, readBillJob } from './jobs';
+import type { JobReply, JobRequest } from './jobsProtocol';
+
+const PROGRESS_STEP = 0.02;
+
+function reply(message: JobReply, transfer: Transferable[] = []): void {
+  self.postMessage(message, transfer);
+}
+
+self.onmessage = async (event: MessageEvent<JobRequest>) => {
+  const request = event.data;
+  try {
+    if (request.job === 'csv') {
+      const file = csvJob(request.rowsJson);
+      reply({ id: request.id, result: file }, [file.bytes.buffer]);
+    } else if (request.job === 'readBackup') {
+      reply({ id: request.id, result: await readBackupJob(request.bytes) });
+    } else {
+      let reported = 0;
+      const result = readBillJob(request.request, (share) => {
+        if (share - reported < PROGRESS_STEP && share < 1) return;
+        reported = share;
+        reply({ id: request.id, progress: share });
+      });
+      reply({ id: request.id, result });
+    }
+  } catch (error) {
+    reply({ id: request.id, failure: error instanceof Error ? error.name : 'Error' });
+  }
+};

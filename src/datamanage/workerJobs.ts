@@ -1,0 +1,60 @@
+import type { BillReading, CsvFile, DataJobs, RestoreReading } from './jobs';
+import type { JobReply, JobRequest } from './jobsProtocol';
+
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+type Waiting = {
+  resolve: (result: unknown) => void;
+  reject: (error: Error) => void;
+  onProgress?: (share: number) => void;
+};
+
+/** The page's heavy steps in one module worker, started on first use. */
+export function createWorkerJobs(): DataJobs {
+  let worker: Worker | undefined;
+  let nextId = 1;
+  const waiting = new Map<number, Waiting>();
+
+  function start(): Worker {
+    const created = new Worker(new URL('./jobs.worker.ts', import.meta.url), { type: 'module' });
+    created.onmessage = (event: MessageEvent<JobReply>) => {
+      const message = event.data;
+      const entry = waiting.get(message.id);
+      if (!entry) return;
+      if ('progress' in message) {
+        entry.onProgress?.(message.progress);
+        return;
+      }
+      waiting.delete(message.id);
+      if ('result' in message) entry.resolve(message.result);
+      else entry.reject(new Error(`data job failed: ${message.failure}`));
+    };
+    created.onerror = () => {
+      for (const entry of waiting.values()) entry.reject(new Error('data worker stopped'));
+      waiting.clear();
+      worker = undefined;
+    };
+    return created;
+  }
+
+  function send<T>(
+    request: WithoutId<JobRequest>,
+    transfer: Transferable[],
+    onProgress?: (share: number) => void,
+  ): Promise<T> {
+    worker ??= start();
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      waiting.set(id, { resolve: resolve as (result: unknown) => void, reject, onProgress });
+      worker!.postMessage({ ...request, id } as JobRequest, transfer);
+    });
+  }
+
+  return {
+    csv: (rowsJson) => send<CsvFile>({ job: 'csv', rowsJson }, []),
+    // the bytes move to the worker rather than being copied: the page has no further use for them
+    readBackup: (bytes) => send<RestoreReading>({ job: 'readBackup', bytes }, [bytes.buffer]),
+    readBill: (request, onProgress) =>
+      send<BillReading>({ job: 'readBill', request }, [request.bytes.buffer], onProgress),
+  };
+}
