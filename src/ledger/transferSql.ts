@@ -70,6 +70,12 @@ async function presentTables(db: Database): Promise<string[]> {
   return TRANSFER_TABLES.filter((name) => present.has(name));
 }
 
+export function countRecords(): Promise<number> {
+  return withLedger(async (db) =>
+    Number((await db.rawQuery(`SELECT count(*) AS n FROM ${RECORDS}`))[0]?.n ?? 0),
+  );
+}
+
 /** Whole-ledger range of an export: all records, or those whose time starts with "yyyy" or "yyyy-MM". */
 export function exportRowsJson(timePrefix: string): Promise<string> {
   return withLedger(async (db) =>

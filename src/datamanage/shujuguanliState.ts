@@ -1,0 +1,270 @@
+import { format } from 'date-fns';
+import { EXPENSE, INCOME, sqlistutils } from '../ledger/sqlistutils';
+import { nextRowId, reserveRowIds } from '../ledger/rowIds';
+import {
+  countAlreadyImported,
+  countRecords,
+  exportRowsJson,
+  importBillRows,
+  type RestoreMode,
+} from '../ledger/transferSql';
+import { Xiaofeitype } from '../ledger/xiaofeitype';
+import { clock } from '../platform/clock';
+import { debugPrint } from '../platform/debug';
+import type { FilePickerFacility, PickedFile } from '../platform/filePicker';
+import { Store } from '../ui/store';
+import { buildBackup, backupFileName } from './backup';
+import type { BackupSummary } from './backupFormat';
+import type { BillPreview, CategoryChoice, PlannedImport } from './billImport';
+import type { DataJobs, RestoreReading } from './jobs';
+import { applyRestore, type PreferenceAccess } from './restore';
+
+export type RangeKind = 'all' | 'month' | 'year';
+
+export interface Busy {
+  label: string;
+  /** Share done from 0 to 1, or null while the step cannot tell. */
+  progress: number | null;
+}
+
+export interface ShujuguanliFields {
+  rangeKind: RangeKind;
+  /** "yyyy-MM" */
+  month: string;
+  /** "yyyy" */
+  year: string;
+  busy: Busy | null;
+  restore: { fileName: string; summary: BackupSummary } | null;
+  bill: { fileName: string; preview: BillPreview; alreadyImported: number } | null;
+  /** The last outcome, in words for the user. */
+  notice: string;
+}
+
+export interface OutgoingFile {
+  bytes: Uint8Array;
+  name: string;
+  mimeType: string;
+}
+
+export interface ShujuguanliDeps {
+  jobs: DataJobs;
+  picker: FilePickerFacility;
+  /** Hands a file to the user: the share sheet on a phone, a download in a browser. */
+  deliver(file: OutgoingFile): Promise<void>;
+  /** Asks before something that cannot be undone; true to go on. */
+  confirm(message: string): Promise<boolean>;
+  toast(message: string): void;
+  preferences: PreferenceAccess;
+}
+
+/** Larger files are refused before they are read: a bill or backup of this app is a small fraction of it. */
+export const MAX_FILE_BYTES = 100 * 1024 * 1024;
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+export function tooLargeMessage(size: number): string {
+  return `文件太大（${megabytes(size)}），最大可读 ${megabytes(MAX_FILE_BYTES)}，没有读取`;
+}
+
+const FAILED = '没有完成：读写本机数据时出错，数据没有改动，请重试';
+
+/** The data page: export, backup, restore and bill import; nothing here needs a login. */
+export class ShujuguanliState extends Store<ShujuguanliFields> {
+  private pendingRestore: Extract<RestoreReading, { ok: true }> | null = null;
+  private pendingBill: PlannedImport | null = null;
+  private running = false;
+
+  constructor(private readonly deps: ShujuguanliDeps) {
+    const now = clock.now();
+    super({
+      rangeKind: 'all',
+      month: format(now, 'yyyy-MM'),
+      year: format(now, 'yyyy'),
+      busy: null,
+      restore: null,
+      bill: null,
+      notice: '',
+    });
+  }
+
+  setRangeKind(rangeKind: RangeKind): void {
+    this.setState({ rangeKind });
+  }
+
+  setMonth(month: string): void {
+    if (/^\d{4}-\d{2}$/.test(month)) this.setState({ month });
+  }
+
+  setYear(year: string): void {
+    if (/^\d{4}$/.test(year)) this.setState({ year });
+  }
+
+  private rangePrefix(): { prefix: string; label: string } {
+    const { rangeKind, month, year } = this.state;
+    if (rangeKind === 'month') return { prefix: month, label: month };
+    if (rangeKind === 'year') return { prefix: year, label: year };
+    return { prefix: '', label: '全部' };
+  }
+
+  exportCsv(): Promise<void> {
+    return this.run('导出账单', '正在导出…', async () => {
+      const { prefix, label } = this.rangePrefix();
+      const file = await this.deps.jobs.csv(await exportRowsJson(prefix));
+      await this.deps.deliver({
+        bytes: file.bytes,
+        name: `万年历记账账单-${label}.csv`,
+        mimeType: 'text/csv',
+      });
+      this.finish(
+        file.count === 0 ? '所选范围没有记录，已导出只有表头的文件' : `已导出 ${file.count} 条记录`,
+      );
+    });
+  }
+
+  backup(): Promise<void> {
+    return this.run('备份', '正在备份…', async () => {
+      const now = clock.now();
+      const bytes = await buildBackup(now, this.deps.preferences);
+      await this.deps.deliver({ bytes, name: backupFileName(now), mimeType: 'application/json' });
+      this.finish('备份完成：记录、分类、笔记和设置都在这个文件里（不含登录信息）');
+    });
+  }
+
+  chooseRestoreFile(): Promise<void> {
+    return this.run('选择备份', '正在读取备份…', async () => {
+      const file = await this.pick('.json,application/json');
+      if (!file) return;
+      this.setState({ busy: { label: '正在校验备份…', progress: null } });
+      const reading = await this.deps.jobs.readBackup(await file.bytes());
+      if (!reading.ok) {
+        this.finish(reading.message);
+        return;
+      }
+      this.pendingRestore = reading;
+      this.setState({ restore: { fileName: file.name, summary: reading.summary } });
+    });
+  }
+
+  cancelRestore(): void {
+    this.pendingRestore = null;
+    this.setState({ restore: null });
+  }
+
+  restoreMerge(): Promise<void> {
+    return this.restoreWith('merge');
+  }
+
+  async restoreReplace(): Promise<void> {
+    if (!this.pendingRestore || this.running) return;
+    const sure = await this.deps.confirm(
+      '覆盖会删除本机现有的全部记录、分类和笔记，换成备份里的内容，且不能撤销。确定覆盖吗？',
+    );
+    if (sure) await this.restoreWith('replace');
+  }
+
+  private restoreWith(mode: RestoreMode): Promise<void> {
+    return this.run('恢复', '正在恢复…', async () => {
+      const reading = this.pendingRestore;
+      if (!reading) return;
+      const before = await countRecords();
+      await applyRestore(reading, mode, this.deps.preferences);
+      const after = await countRecords();
+      this.pendingRestore = null;
+      this.setState({ restore: null });
+      this.finish(
+        mode === 'replace'
+          ? `已用备份覆盖：现有 ${after} 条记录`
+          : `已合并：新增 ${after - before} 条记录，已有的跳过`,
+      );
+    });
+  }
+
+  chooseBillFile(): Promise<void> {
+    return this.run('导入账单', '正在读取账单…', async () => {
+      const file = await this.pick('.csv,text/csv');
+      if (!file) return;
+      const bytes = await file.bytes();
+      const categories = await ownCategories();
+      const otherIds = { '1': nextRowId(), '2': nextRowId() };
+      this.setState({ busy: { label: '正在读取账单…', progress: 0 } });
+      const reading = await this.deps.jobs.readBill({ bytes, categories, otherIds }, (progress) =>
+        this.setState({ busy: { label: '正在读取账单…', progress } }),
+      );
+      if (!reading.ok) {
+        this.finish(reading.message);
+        return;
+      }
+      const alreadyImported = await countAlreadyImported(reading.plan.rowsJson);
+      this.pendingBill = reading.plan;
+      this.setState({ bill: { fileName: file.name, preview: reading.plan.preview, alreadyImported } });
+    });
+  }
+
+  cancelBill(): void {
+    this.pendingBill = null;
+    this.setState({ bill: null });
+  }
+
+  importBill(): Promise<void> {
+    return this.run('导入账单', '正在导入…', async () => {
+      const plan = this.pendingBill;
+      const shown = this.state.bill;
+      if (!plan || !shown) return;
+      const before = await countRecords();
+      await importBillRows(plan.created, plan.rowsJson, reserveRowIds(plan.preview.count));
+      const added = (await countRecords()) - before;
+      this.pendingBill = null;
+      this.setState({ bill: null });
+      const skipped = plan.preview.count - added;
+      this.finish(`已导入 ${added} 条记录${skipped > 0 ? `，跳过已导入过的 ${skipped} 条` : ''}`);
+    });
+  }
+
+  /** A picked file that is too large is refused by its size, before any of it is read. */
+  private async pick(accept: string): Promise<PickedFile | null> {
+    // no progress bar over the system's file dialog
+    this.setState({ busy: null });
+    const file = await this.deps.picker.pickFile(accept);
+    if (!file) return null;
+    if (file.size > MAX_FILE_BYTES) {
+      this.finish(tooLargeMessage(file.size));
+      return null;
+    }
+    this.setState({ busy: { label: '正在读取文件…', progress: null } });
+    return file;
+  }
+
+  private finish(notice: string): void {
+    this.setState({ notice, busy: null });
+    this.deps.toast(notice);
+  }
+
+  /** One operation at a time; a failure leaves the data as it was and says so. */
+  private async run(name: string, label: string, work: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.setState({ busy: { label, progress: null }, notice: '' });
+    try {
+      await work();
+    } catch (error) {
+      debugPrint(`${name} ended:`, error instanceof Error ? error.name : typeof error);
+      this.finish(FAILED);
+    } finally {
+      this.running = false;
+      this.setState({ busy: null });
+    }
+  }
+}
+
+async function ownCategories(): Promise<CategoryChoice[]> {
+  const rows = [
+    ...(await sqlistutils.gettypeTable_bytype(EXPENSE)),
+    ...(await sqlistutils.gettypeTable_bytype(INCOME)),
+  ];
+  return rows.map((row) => {
+    const type = Xiaofeitype.fromMap(row);
+    return { id: type.id ?? 0, name: type.name ?? '', typest: type.typest ?? EXPENSE, ioc: type.ioc ?? '' };
+  });
+}
