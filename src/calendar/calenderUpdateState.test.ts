@@ -154,6 +154,16 @@ describe('start-up', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('shows notes written underneath it once the page above it closes', async () => {
+    const page = await startedPage();
+    void home.push({ name: 'Shujuguanli', render: () => null });
+    await notes.add(daySPKey(day(2025, 3, 5)), ['恢复来的']);
+    home.pop();
+    await vi.waitFor(() =>
+      expect(page.selectedEvents.value.map((event) => event.text)).toEqual(['恢复来的']),
+    );
+  });
+
   it('releases the note input and the notes value when disposed', async () => {
     const page = await startedPage();
     page.dispose();

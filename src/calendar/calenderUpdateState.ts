@@ -157,6 +157,8 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   didPop(): void {}
   didPopNext(): void {
     runDetached('getuserinfo', () => this.getuserinfo());
+    // the page that closed may have changed the notes (the data page's restore)
+    this.reloadNotes();
   }
 
   async getuserinfo(): Promise<void> {

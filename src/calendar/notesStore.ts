@@ -22,7 +22,7 @@ async function openNotes(): Promise<Database> {
   });
 }
 
-function withNotes<T>(work: (db: Database) => Promise<T>): Promise<T> {
+export function withNotes<T>(work: (db: Database) => Promise<T>): Promise<T> {
   return withConnection(openNotes, work);
 }
 

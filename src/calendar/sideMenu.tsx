@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { pushUpdatepassword } from '../account/updatepassword';
 import { homeNavigator, rootNavigator } from '../nav/navigation';
+import { pushShujuguanli } from '../datamanage/openShujuguanli';
 import { pushWebViewContainer } from '../promotion/Webview';
 import type { UserbeanData } from '../records/bean/userbean_entity';
 import { showAppDialog } from '../ui/dialogs';
@@ -55,6 +56,7 @@ export function SideMenu({ page, menu }: { page: Calender_updateState; menu: Cal
     ['隐私协议', () => menu.tapPrivacyPolicy()],
     ['分享推广', () => menu.tapShare()],
     ['修改密码', () => menu.tapChangePassword()],
+    ['数据管理', () => void pushShujuguanli(homeNavigator())],
     ['注销账号', () => runDetached('注销账号', () => menu.tapCancelAccount())],
     ['退出登陆', () => runDetached('退出登陆', () => menu.tapLogout())],
   ];

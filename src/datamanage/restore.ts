@@ -1,26 +1,26 @@
 import { notesTablesJson, restoreNotes } from '../calendar/notesTransfer';
 import { restoreLedger, type RestoreMode } from '../ledger/transferSql';
+import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
 import type { RestoreReading } from './jobs';
 
-/** The settings a backup carries and a restore may set; the login token is never among them. */
-export const BACKED_UP_PREFERENCES: readonly string[] = [
-  'phoneuuid',
-  'httptime',
-  'suijishu',
-  'adoneinfo2',
-  'adoneinfo3',
-  'adoneinfo4',
-  'adoneinfo5',
-];
+type BackedUpKey = Exclude<PreferenceKey, 'token'>;
 
-export interface PreferenceAccess {
-  get(key: string): Promise<string>;
-  set(key: string, value: string): Promise<void>;
-}
+/** Every setting but the login token: a new key does not compile until it is decided here. */
+const BACKED_UP: Record<BackedUpKey, true> = {
+  phoneuuid: true,
+  httptime: true,
+  suijishu: true,
+  adoneinfo2: true,
+  adoneinfo3: true,
+  adoneinfo4: true,
+  adoneinfo5: true,
+};
 
-export async function readPreferences(access: PreferenceAccess): Promise<Record<string, string>> {
+export const BACKED_UP_PREFERENCES = Object.keys(BACKED_UP) as BackedUpKey[];
+
+export async function readPreferences(): Promise<Record<string, string>> {
   const values: Record<string, string> = {};
-  for (const key of BACKED_UP_PREFERENCES) values[key] = await access.get(key);
+  for (const key of BACKED_UP_PREFERENCES) values[key] = await StringUtils.getSharedPreferences(key);
   return values;
 }
 
@@ -33,7 +33,6 @@ export async function readPreferences(access: PreferenceAccess): Promise<Record<
 export async function applyRestore(
   reading: Extract<RestoreReading, { ok: true }>,
   mode: RestoreMode,
-  access: PreferenceAccess,
 ): Promise<void> {
   const notesBefore = await notesTablesJson();
   await restoreNotes(reading.notes, mode);
@@ -46,7 +45,7 @@ export async function applyRestore(
   for (const key of BACKED_UP_PREFERENCES) {
     const value = reading.preferences[key];
     if (value === undefined) continue;
-    if (mode === 'merge' && (await access.get(key)) !== '') continue;
-    await access.set(key, value);
+    if (mode === 'merge' && (await StringUtils.getSharedPreferences(key)) !== '') continue;
+    await StringUtils.setSharedPreferences(key, value);
   }
 }

@@ -1,13 +1,9 @@
 import './shujuguanli.css';
 import { useEffect } from 'react';
-import type { Navigator, RouteSpec } from '../frame/navigator';
-import { rootNavigator } from '../frame/navigation';
-import { StringUtils } from '../frame/stringUtils';
-import { filePicker } from '../platform/filePicker';
+import { rootNavigator } from '../nav/navigation';
 import { showAppDialog, showBottomSheet } from '../ui/dialogs';
-import { showToast } from '../ui/overlay';
-import { TitleBar } from '../ui/TitleBar';
-import { useStore, usePageState } from '../ui/useStore';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState, useStore } from '../lib/useStore';
 import type { BackupSummary } from './backupFormat';
 import { LEFT_OUT_NAMES, type LeftOutReason } from './billParse';
 import type { BillPreview } from './billImport';
@@ -32,14 +28,7 @@ function confirmWithDialog(message: string): Promise<boolean> {
 }
 
 function createState(): ShujuguanliState {
-  return new ShujuguanliState({
-    jobs,
-    picker: filePicker,
-    deliver: deliverFile,
-    confirm: confirmWithDialog,
-    toast: showToast,
-    preferences: { get: StringUtils.getSharedPreferences, set: StringUtils.setSharedPreferences },
-  });
+  return new ShujuguanliState(jobs, deliverFile, confirmWithDialog);
 }
 
 const RANGES: [RangeKind, string][] = [
@@ -325,12 +314,4 @@ function BillSheet({ page, close }: { page: ShujuguanliState; close: () => void 
       </div>
     </div>
   );
-}
-
-export function shujuguanliRoute(): RouteSpec {
-  return { name: 'Shujuguanli', render: () => <Shujuguanli /> };
-}
-
-export function pushShujuguanli(navigator: Navigator): Promise<unknown> {
-  return navigator.push(shujuguanliRoute());
 }

@@ -6,7 +6,9 @@ import { Xiaofeibean } from '../ledger/xiaofeibean';
 import { Xiaofeitype } from '../ledger/xiaofeitype';
 import { ManualClock, setClock } from '../platform/clock';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
-import type { PickedFile } from '../platform/filePicker';
+import { setFilePicker, type PickedFile } from '../platform/filePicker';
+import { MemoryPreferenceBackend, PreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { overlay } from '../ui/overlay';
 import { createSqliteFacility, setSqliteFacility, type Statement } from '../platform/sqlite';
 import type { SqlEngine } from '../platform/sqlite/types';
 import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
@@ -19,8 +21,7 @@ const notes = new NotesStore();
 interface Harness {
   page: ShujuguanliState;
   delivered: OutgoingFile[];
-  toasts: string[];
-  prefs: Map<string, string>;
+  prefs: PreferenceStore;
   nextFile: (file: PickedFile | null) => void;
   answer: (sure: boolean) => void;
   asked: string[];
@@ -28,29 +29,23 @@ interface Harness {
 
 function harness(): Harness {
   const delivered: OutgoingFile[] = [];
-  const toasts: string[] = [];
   const asked: string[] = [];
-  const prefs = new Map<string, string>();
+  const prefs = new PreferenceStore(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
+  setPreferenceStore(prefs);
   let file: PickedFile | null = null;
   let sure = true;
-  const page = new ShujuguanliState({
-    jobs: inProcessJobs,
-    picker: { pickFile: async () => file },
-    deliver: async (outgoing) => void delivered.push(outgoing),
-    confirm: async (message) => {
+  setFilePicker({ pickFile: async () => file });
+  const page = new ShujuguanliState(
+    inProcessJobs,
+    async (outgoing) => void delivered.push(outgoing),
+    async (message) => {
       asked.push(message);
       return sure;
     },
-    toast: (message) => void toasts.push(message),
-    preferences: {
-      get: async (key) => prefs.get(key) ?? '',
-      set: async (key, value) => void prefs.set(key, value),
-    },
-  });
+  );
   return {
     page,
     delivered,
-    toasts,
     prefs,
     asked,
     nextFile: (next) => (file = next),
@@ -115,6 +110,8 @@ beforeEach(() => {
 
 afterEach(() => {
   setSqliteFacility(null);
+  setFilePicker(null);
+  setPreferenceStore(null);
   setClock(null);
   stopCapturingDebugLines();
 });
@@ -156,8 +153,8 @@ describe('export', () => {
 describe('backup and restore', () => {
   it('backs up, and a replace on an empty device gives back every record, category, note and setting', async () => {
     await seed();
-    h.prefs.set('token', 'secret-login');
-    h.prefs.set('phoneuuid', 'device-7');
+    await h.prefs.set('token', 'secret-login');
+    await h.prefs.set('phoneuuid', 'device-7');
     const before = await everything();
     const file = await backupFile();
     expect(file.name).toBe('万年历记账备份-20240315-100000.json');
@@ -179,8 +176,8 @@ describe('backup and restore', () => {
     await h.page.restoreReplace();
     expect(h.asked).toHaveLength(1);
     expect(await everything()).toEqual(before);
-    expect(h.prefs.get('phoneuuid')).toBe('device-7');
-    expect(h.prefs.has('token')).toBe(false);
+    expect(await h.prefs.get('phoneuuid')).toBe('device-7');
+    expect(await h.prefs.get('token')).toBe('');
     expect(h.page.state).toMatchObject({ restore: null, notice: '已用备份覆盖：现有 3 条记录' });
   });
 
@@ -191,7 +188,7 @@ describe('backup and restore', () => {
     await sqlistutils.adddata(
       new Xiaofeibean({ id: 99, name: '本机新记', begintime: '2024-03-10', jine: 1, typest: '1' }),
     );
-    h.prefs.set('phoneuuid', 'this-device');
+    await h.prefs.set('phoneuuid', 'this-device');
     h.nextFile(file);
     await h.page.chooseRestoreFile();
     await h.page.restoreMerge();
@@ -199,7 +196,7 @@ describe('backup and restore', () => {
     expect(after.records.map((row) => row.id)).toEqual([1, 2, 3, 99]);
     expect(after.categories).toHaveLength(2);
     expect(after.notes.map(([, events]) => events.length)).toEqual([1, 2]);
-    expect(h.prefs.get('phoneuuid')).toBe('this-device');
+    expect(await h.prefs.get('phoneuuid')).toBe('this-device');
     expect(h.page.state.notice).toBe('已合并：新增 1 条记录，已有的跳过');
   });
 
@@ -280,7 +277,7 @@ describe('backup and restore', () => {
     await h.page.chooseRestoreFile();
     expect(h.page.state).toMatchObject({ restore: null, busy: null });
     expect(h.page.state.notice).toMatch(message);
-    expect(h.toasts.at(-1)).toMatch(message);
+    expect(overlay.state.toast?.message).toMatch(message);
     expect(await everything()).toEqual(before);
   });
 });

@@ -11,13 +11,14 @@ import {
 import { Xiaofeitype } from '../ledger/xiaofeitype';
 import { clock } from '../platform/clock';
 import { debugPrint } from '../platform/debug';
-import type { FilePickerFacility, PickedFile } from '../platform/filePicker';
-import { Store } from '../ui/store';
+import { filePicker, type PickedFile } from '../platform/filePicker';
+import { Store } from '../lib/store';
+import { showToast } from '../ui/overlay';
 import { buildBackup, backupFileName } from './backup';
 import type { BackupSummary } from './backupFormat';
 import type { BillPreview, CategoryChoice, PlannedImport } from './billImport';
 import type { DataJobs, RestoreReading } from './jobs';
-import { applyRestore, type PreferenceAccess } from './restore';
+import { applyRestore } from './restore';
 
 export type RangeKind = 'all' | 'month' | 'year';
 
@@ -46,16 +47,10 @@ export interface OutgoingFile {
   mimeType: string;
 }
 
-export interface ShujuguanliDeps {
-  jobs: DataJobs;
-  picker: FilePickerFacility;
-  /** Hands a file to the user: the share sheet on a phone, a download in a browser. */
-  deliver(file: OutgoingFile): Promise<void>;
-  /** Asks before something that cannot be undone; true to go on. */
-  confirm(message: string): Promise<boolean>;
-  toast(message: string): void;
-  preferences: PreferenceAccess;
-}
+/** Hands a file to the user: the share sheet on a phone, a download in a browser. */
+export type DeliverFile = (file: OutgoingFile) => Promise<void>;
+/** Asks before something that cannot be undone; true to go on. */
+export type Confirm = (message: string) => Promise<boolean>;
 
 /** Larger files are refused before they are read: a bill or backup of this app is a small fraction of it. */
 export const MAX_FILE_BYTES = 100 * 1024 * 1024;
@@ -76,7 +71,11 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   private pendingBill: PlannedImport | null = null;
   private running = false;
 
-  constructor(private readonly deps: ShujuguanliDeps) {
+  constructor(
+    private readonly jobs: DataJobs,
+    private readonly deliver: DeliverFile,
+    private readonly confirm: Confirm,
+  ) {
     const now = clock.now();
     super({
       rangeKind: 'all',
@@ -111,8 +110,8 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   exportCsv(): Promise<void> {
     return this.run('导出账单', '正在导出…', async () => {
       const { prefix, label } = this.rangePrefix();
-      const file = await this.deps.jobs.csv(await exportRowsJson(prefix));
-      await this.deps.deliver({
+      const file = await this.jobs.csv(await exportRowsJson(prefix));
+      await this.deliver({
         bytes: file.bytes,
         name: `万年历记账账单-${label}.csv`,
         mimeType: 'text/csv',
@@ -126,8 +125,8 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   backup(): Promise<void> {
     return this.run('备份', '正在备份…', async () => {
       const now = clock.now();
-      const bytes = await buildBackup(now, this.deps.preferences);
-      await this.deps.deliver({ bytes, name: backupFileName(now), mimeType: 'application/json' });
+      const bytes = await buildBackup(now);
+      await this.deliver({ bytes, name: backupFileName(now), mimeType: 'application/json' });
       this.finish('备份完成：记录、分类、笔记和设置都在这个文件里（不含登录信息）');
     });
   }
@@ -137,7 +136,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const file = await this.pick('.json,application/json');
       if (!file) return;
       this.setState({ busy: { label: '正在校验备份…', progress: null } });
-      const reading = await this.deps.jobs.readBackup(await file.bytes());
+      const reading = await this.jobs.readBackup(await file.bytes());
       if (!reading.ok) {
         this.finish(reading.message);
         return;
@@ -158,7 +157,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
 
   async restoreReplace(): Promise<void> {
     if (!this.pendingRestore || this.running) return;
-    const sure = await this.deps.confirm(
+    const sure = await this.confirm(
       '覆盖会删除本机现有的全部记录、分类和笔记，换成备份里的内容，且不能撤销。确定覆盖吗？',
     );
     if (sure) await this.restoreWith('replace');
@@ -169,7 +168,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const reading = this.pendingRestore;
       if (!reading) return;
       const before = await countRecords();
-      await applyRestore(reading, mode, this.deps.preferences);
+      await applyRestore(reading, mode);
       const after = await countRecords();
       this.pendingRestore = null;
       this.setState({ restore: null });
@@ -189,7 +188,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const categories = await ownCategories();
       const otherIds = { '1': nextRowId(), '2': nextRowId() };
       this.setState({ busy: { label: '正在读取账单…', progress: 0 } });
-      const reading = await this.deps.jobs.readBill({ bytes, categories, otherIds }, (progress) =>
+      const reading = await this.jobs.readBill({ bytes, categories, otherIds }, (progress) =>
         this.setState({ busy: { label: '正在读取账单…', progress } }),
       );
       if (!reading.ok) {
@@ -226,7 +225,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   private async pick(accept: string): Promise<PickedFile | null> {
     // no progress bar over the system's file dialog
     this.setState({ busy: null });
-    const file = await this.deps.picker.pickFile(accept);
+    const file = await filePicker.pickFile(accept);
     if (!file) return null;
     if (file.size > MAX_FILE_BYTES) {
       this.finish(tooLargeMessage(file.size));
@@ -238,7 +237,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
 
   private finish(notice: string): void {
     this.setState({ notice, busy: null });
-    this.deps.toast(notice);
+    showToast(notice);
   }
 
   /** One operation at a time; a failure leaves the data as it was and says so. */

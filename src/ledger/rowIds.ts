@@ -12,3 +12,10 @@ export function nextRowId(): number {
   lastIssued = Math.max(nowMs(), lastIssued + 1);
   return lastIssued;
 }
+
+/** Sets aside `count` ids in a row for one bulk insert; answers the first. */
+export function reserveRowIds(count: number): number {
+  const first = Math.max(nowMs(), lastIssued + 1);
+  lastIssued = first + count - 1;
+  return first;
+}

@@ -1,4 +1,4 @@
-import type { Database, Statement } from '../platform/sqlite';
+import { withConnection, type Database, type Statement } from '../platform/sqlite';
 import { ledgerChanges } from './ledgerChanges';
 import { sqlistutils } from './sqlistutils';
 
@@ -32,13 +32,8 @@ const IMPORTED_BILLS_SCHEMA: readonly Statement[] = [
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-async function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  const db = await sqlistutils.creatdb();
-  try {
-    return await work(db);
-  } finally {
-    await db.close();
-  }
+function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  return withConnection(() => sqlistutils.creatdb(), work);
 }
 
 /** The JSON text a `'' || json_group_array(...)` column carries (the concatenation drops SQLite's JSON subtype). */

@@ -6,13 +6,20 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+const TYPES: Record<string, string> = { csv: 'text/csv', json: 'application/json' };
+
+/** Data files by their extension; anything else shared is a picture (the poster). */
+function typeOf(name: string): string {
+  return TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/png';
+}
+
 /** The browser's share sheet where it takes files; otherwise the files are downloaded. */
 export const webShare = {
   async shareFiles({ paths, text, subject }) {
     const loaded: File[] = [];
     for (const path of paths) {
       const bytes = await files.readFile(path);
-      if (bytes) loaded.push(new File([bytes.slice()], baseName(path), { type: 'image/png' }));
+      if (bytes) loaded.push(new File([bytes.slice()], baseName(path), { type: typeOf(path) }));
     }
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: loaded })) {
       await navigator.share({ files: loaded, text, title: subject });

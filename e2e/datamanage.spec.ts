@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loginAsNewUser, loginThroughUi, tabButton, type TestUser } from './helpers';
+import { DataPage } from './pages/dataPage';
+
+const fixture = (name: string) =>
+  fileURLToPath(new URL(`../src/datamanage/fixtures/${name}`, import.meta.url));
+
+async function shot(page: Page, name: string): Promise<void> {
+  // let a sheet finish sliding in
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `.shots/${name}.png` });
+}
+
+async function addRecord(page: Page, kind: '支出' | '收入', title: string, amount: string) {
+  await page.getByText('添加：').click();
+  const form = page.locator('[data-route="Addxiaofei"]');
+  await form.getByRole('button', { name: kind, exact: true }).click();
+  await form.locator('.category-tile').first().click();
+  await form.getByLabel('标题').fill(title);
+  await form.getByLabel('金额').fill(amount);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form).toHaveCount(0);
+}
+
+async function addNote(page: Page, text: string) {
+  await page.getByRole('button', { name: '添加笔记' }).click();
+  await page.getByLabel('输入笔记内容').fill(text);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.note-row').filter({ hasText: text })).toBeVisible();
+}
+
+async function categoryNames(page: Page, kind: '支出' | '收入'): Promise<string[]> {
+  await page.getByText('添加：').click();
+  const form = page.locator('[data-route="Addxiaofei"]');
+  await form.getByRole('button', { name: kind, exact: true }).click();
+  await expect(form.locator('.category-tile').first()).toBeVisible();
+  const names = await form.locator('.category-tile').allTextContents();
+  await form.getByRole('button', { name: '返回' }).click();
+  return names;
+}
+
+test('a backup restored on a fresh device gives back every record, category and note', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await addNote(page, '还信用卡');
+  const user: TestUser = await loginAsNewUser(page);
+  await tabButton(page, '记账').click();
+  await addRecord(page, '支出', '=SUM(A1) 午饭, "大碗"', '25');
+  await addRecord(page, '收入', '稿费', '300');
+  const expenseCategories = await categoryNames(page, '支出');
+  await tabButton(page, '首页').click();
+
+  const data = new DataPage(page);
+  await data.open();
+  await shot(page, 'data-page');
+  const csv = readFileSync(await (await data.download('导出账单')).path());
+  const text = csv.toString('utf8');
+  expect(text.startsWith('\uFEFF日期,类型,分类,标题,金额\r\n')).toBe(true);
+  expect(text).toContain(`,支出,${expenseCategories[0]},"'=SUM(A1) 午饭, ""大碗""",25\r\n`);
+  await expect(data.notice('已导出 2 条记录')).toBeVisible();
+
+  const backup = await data.download('备份');
+  expect(backup.suggestedFilename()).toMatch(/^万年历记账备份-\d{8}-\d{6}\.json$/);
+  const backupPath = await backup.path();
+  expect(readFileSync(backupPath, 'utf8')).not.toMatch(/"token"/);
+
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await other.goto('/');
+  const restore = new DataPage(other);
+  await restore.open();
+  await restore.pick('恢复', backupPath);
+  await expect(restore.sheet).toContainText('2 条（支出 1，收入 1）');
+  await expect(restore.sheet).toContainText('笔记1 条');
+  await shot(other, 'data-restore-sheet');
+  await restore.sheet.getByRole('button', { name: '覆盖' }).click();
+  await expect(other.getByRole('dialog', { name: '确定覆盖？' })).toBeVisible();
+  await shot(other, 'data-restore-confirm');
+  await other.getByRole('dialog', { name: '确定覆盖？' }).getByRole('button', { name: '覆盖' }).click();
+  await expect(restore.notice('已用备份覆盖：现有 2 条记录')).toBeVisible();
+  await shot(other, 'data-restored');
+  await restore.back();
+
+  await expect(other.locator('.note-row').filter({ hasText: '还信用卡' })).toBeVisible();
+  await loginThroughUi(other, user);
+  await tabButton(other, '记账').click();
+  await expect(other.getByText('标题：=SUM(A1) 午饭, "大碗"')).toBeVisible();
+  await expect(other.getByText('标题：稿费')).toBeVisible();
+  expect(await categoryNames(other, '支出')).toEqual(expenseCategories);
+  await fresh.close();
+});
+
+test('a bill from the payment app is previewed, imported once and skipped the second time', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const data = new DataPage(page);
+  await data.open();
+  await data.pick('导入账单', fixture('alipay.csv'));
+  await expect(data.sheet).toContainText('导入支付宝账单');
+  await expect(data.sheet).toContainText('5 笔');
+  await expect(data.sheet).toContainText('退款 1 笔，自己账户间转账 2 笔，未成功的交易 1 笔');
+  await expect(data.sheet).toContainText('3 笔的角、分已四舍五入');
+  await shot(page, 'data-bill-sheet');
+  await data.sheet.getByRole('button', { name: '导入 5 笔' }).click();
+  await expect(data.notice('已导入 5 条记录')).toBeVisible();
+
+  await data.pick('导入账单', fixture('alipay.csv'));
+  await expect(data.sheet).toContainText('已导入过');
+  await expect(data.sheet.getByRole('button', { name: '导入 0 笔' })).toBeDisabled();
+  await data.sheet.getByRole('button', { name: '取消' }).click();
+  await expect(data.sheet).toHaveCount(0);
+
+  await data.pick('恢复', fixture('wechat.csv'));
+  await expect(data.notice('这不是本应用的备份文件，没有恢复任何内容')).toBeVisible();
+  await shot(page, 'data-bad-file');
+});
