@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { loginAsNewUser, loginThroughUi, tabButton, type TestUser } from './helpers';
+import { App } from './pages/app';
+import { CalendarPage } from './pages/calendar';
 import { DataPage } from './pages/dataPage';
+import { LedgerPage, type RecordKind } from './pages/ledger';
+import { LoginPage } from './pages/login';
 
 const fixture = (name: string) =>
   fileURLToPath(new URL(`../src/datamanage/fixtures/${name}`, import.meta.url));
@@ -13,31 +16,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.shots/${name}.png` });
 }
 
-async function addRecord(page: Page, kind: '支出' | '收入', title: string, amount: string) {
-  await page.getByText('添加：').click();
-  const form = page.locator('[data-route="Addxiaofei"]');
-  await form.getByRole('button', { name: kind, exact: true }).click();
-  await form.locator('.category-tile').first().click();
-  await form.getByLabel('标题').fill(title);
-  await form.getByLabel('金额').fill(amount);
-  await form.getByRole('button', { name: '提交' }).click();
-  await expect(form).toHaveCount(0);
-}
-
-async function addNote(page: Page, text: string) {
-  await page.getByRole('button', { name: '添加笔记' }).click();
-  await page.getByLabel('输入笔记内容').fill(text);
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.locator('.note-row').filter({ hasText: text })).toBeVisible();
-}
-
-async function categoryNames(page: Page, kind: '支出' | '收入'): Promise<string[]> {
-  await page.getByText('添加：').click();
-  const form = page.locator('[data-route="Addxiaofei"]');
-  await form.getByRole('button', { name: kind, exact: true }).click();
-  await expect(form.locator('.category-tile').first()).toBeVisible();
-  const names = await form.locator('.category-tile').allTextContents();
-  await form.getByRole('button', { name: '返回' }).click();
+async function categoryNames(ledger: LedgerPage, kind: RecordKind): Promise<string[]> {
+  const form = await ledger.openForm();
+  await form.kind(kind).click();
+  await expect(form.categories.first()).toBeVisible();
+  const names = await form.categories.allTextContents();
+  await form.root.getByRole('button', { name: '返回' }).click();
+  await expect(form.root).toHaveCount(0);
   return names;
 }
 
@@ -47,21 +32,23 @@ test('a backup restored on a fresh device gives back every record, category and 
 }) => {
   test.setTimeout(120_000);
   await page.goto('/');
-  await addNote(page, '还信用卡');
-  const user: TestUser = await loginAsNewUser(page);
-  await tabButton(page, '记账').click();
-  await addRecord(page, '支出', '=SUM(A1) 午饭, "大碗"', '25');
-  await addRecord(page, '收入', '稿费', '300');
-  const expenseCategories = await categoryNames(page, '支出');
-  await tabButton(page, '首页').click();
+  const calendar = new CalendarPage(page);
+  await calendar.addNote('还信用卡');
+  await expect(calendar.noteRow('还信用卡')).toBeVisible();
+  const user = await new LoginPage(page).logInAsNewUser();
+  const ledger = new LedgerPage(page);
+  await ledger.open();
+  await ledger.addRecord('支出', '=SUM(A1) 午饭, "大碗"', '25');
+  await ledger.addRecord('收入', '稿费', '300');
+  const expenseCategories = await categoryNames(ledger, '支出');
+  await new App(page).openTab('首页');
 
   const data = new DataPage(page);
   await data.open();
   await shot(page, 'data-page');
-  const csv = readFileSync(await (await data.download('导出账单')).path());
-  const text = csv.toString('utf8');
-  expect(text.startsWith('\uFEFF日期,类型,分类,标题,金额\r\n')).toBe(true);
-  expect(text).toContain(`,支出,${expenseCategories[0]},"'=SUM(A1) 午饭, ""大碗""",25\r\n`);
+  const csv = readFileSync(await (await data.download('导出账单')).path(), 'utf8');
+  expect(csv.startsWith('\uFEFF日期,类型,分类,标题,金额\r\n')).toBe(true);
+  expect(csv).toContain(`,支出,${expenseCategories[0]},"'=SUM(A1) 午饭, ""大碗""",25\r\n`);
   await expect(data.notice('已导出 2 条记录')).toBeVisible();
 
   const backup = await data.download('备份');
@@ -79,19 +66,21 @@ test('a backup restored on a fresh device gives back every record, category and 
   await expect(restore.sheet).toContainText('笔记1 条');
   await shot(other, 'data-restore-sheet');
   await restore.sheet.getByRole('button', { name: '覆盖' }).click();
-  await expect(other.getByRole('dialog', { name: '确定覆盖？' })).toBeVisible();
+  const confirm = new App(other).dialog('确定覆盖？');
+  await expect(confirm).toBeVisible();
   await shot(other, 'data-restore-confirm');
-  await other.getByRole('dialog', { name: '确定覆盖？' }).getByRole('button', { name: '覆盖' }).click();
+  await confirm.getByRole('button', { name: '覆盖' }).click();
   await expect(restore.notice('已用备份覆盖：现有 2 条记录')).toBeVisible();
   await shot(other, 'data-restored');
   await restore.back();
 
-  await expect(other.locator('.note-row').filter({ hasText: '还信用卡' })).toBeVisible();
-  await loginThroughUi(other, user);
-  await tabButton(other, '记账').click();
-  await expect(other.getByText('标题：=SUM(A1) 午饭, "大碗"')).toBeVisible();
-  await expect(other.getByText('标题：稿费')).toBeVisible();
-  expect(await categoryNames(other, '支出')).toEqual(expenseCategories);
+  await expect(new CalendarPage(other).noteRow('还信用卡')).toBeVisible();
+  await new LoginPage(other).logInThroughGate(user);
+  const restoredLedger = new LedgerPage(other);
+  await restoredLedger.open();
+  await expect(restoredLedger.text('标题：=SUM(A1) 午饭, "大碗"')).toBeVisible();
+  await expect(restoredLedger.text('标题：稿费')).toBeVisible();
+  expect(await categoryNames(restoredLedger, '支出')).toEqual(expenseCategories);
   await fresh.close();
 });
 

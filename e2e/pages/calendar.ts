@@ -53,7 +53,7 @@ export class SideMenu {
     return this.page.locator('.side-menu-user');
   }
 
-  item(name: '分享推广' | '退出登陆' | '注销账号' | '修改密码' | '用户协议' | '隐私协议') {
+  item(name: '分享推广' | '退出登陆' | '注销账号' | '修改密码' | '用户协议' | '隐私协议' | '数据管理') {
     return this.page.getByRole('button', { name });
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
+import { CalendarPage } from './calendar';
 
 /** The "数据管理" page, opened from the calendar's side menu; controls found by their Chinese text. */
 export class DataPage {
@@ -8,9 +9,10 @@ export class DataPage {
     this.root = page.locator('[data-route="Shujuguanli"]');
   }
 
+  /** From the calendar tab, through its side menu. */
   async open(): Promise<void> {
-    await this.page.getByRole('button', { name: '菜单' }).click();
-    await this.page.getByRole('button', { name: '数据管理' }).click();
+    const menu = await new CalendarPage(this.page).openMenu();
+    await menu.item('数据管理').click();
     await expect(this.root.getByRole('heading', { name: '数据管理' })).toBeVisible();
   }
 
