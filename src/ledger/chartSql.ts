@@ -1,0 +1,160 @@
+import type { Database, SqlRow, SqlValue } from '../platform/sqlite';
+import { readText } from './mapValues';
+import { shiftMonth } from './monthKeys';
+import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
+import { Xiaofeibean } from './xiaofeibean';
+
+/**
+ * The chart tab's and the budgets' statements: grouped reads, so a screen costs
+ * a query or two however many categories or months it shows.
+ *
+ * Sums leave SQLite as two exact halves of each amount (its top bits and its
+ * low 24 bits, summed apart and as text), so a total is exact as a bigint far
+ * beyond 2^53, and SUM never overflows its 64 bits.
+ */
+const EXACT_SUM = 'CAST(SUM(jine >> 24) AS TEXT) AS high, CAST(SUM(jine & 16777215) AS TEXT) AS low';
+
+/** Monthly budgets: the whole month's under typeid 0, an expense category's under its id. */
+export const CREATE_YUSUAN =
+  "CREATE TABLE IF NOT EXISTS yusuanTable(typeid INTEGER PRIMARY KEY, jine INTEGER NOT NULL CHECK (typeof(jine) = 'integer' AND jine > 0))";
+
+/** The typeid that stands for the whole month's budget; categories never get row id 0. */
+export const WHOLE_MONTH = 0;
+
+export interface CategoryTotal {
+  typest: string;
+  typeid: number | null;
+  typename: string | null;
+  typeioc: string | null;
+  amount: bigint;
+  count: number;
+}
+
+export interface MonthTotals {
+  month: string;
+  expense: bigint;
+  income: bigint;
+}
+
+export interface Budget {
+  typeid: number;
+  jine: bigint;
+}
+
+function exactSum(row: SqlRow): bigint {
+  return BigInt(row.high ?? 0) * 16777216n + BigInt(row.low ?? 0);
+}
+
+function text(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A month's rows are those whose time starts with its key, before the next month's. */
+function monthBounds(first: string, last = first): [string, string] {
+  return [first, shiftMonth(last, 1)];
+}
+
+async function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  const db = await sqlistutils.creatdb();
+  try {
+    return await work(db);
+  } finally {
+    await db.close();
+  }
+}
+
+async function withBudgets<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  return withLedger(async (db) => {
+    await db.execute(CREATE_YUSUAN);
+    return work(db);
+  });
+}
+
+/** The month's amount and record count of every category of both kinds, largest first. */
+export async function monthByCategory(month: string): Promise<CategoryTotal[]> {
+  const rows = await withLedger((db) =>
+    db.rawQuery(
+      `SELECT typest, typeid, typename, typeioc, COUNT(*) AS count, ${EXACT_SUM}
+       FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? AND typest IN (?, ?)
+       GROUP BY typest, typeid, typename, typeioc`,
+      [...monthBounds(month), EXPENSE, INCOME],
+    ),
+  );
+  return rows
+    .map((row) => ({
+      typest: text(row.typest),
+      typeid: row.typeid === null || row.typeid === undefined ? null : Number(row.typeid),
+      typename: readText(row.typename),
+      typeioc: readText(row.typeioc),
+      amount: exactSum(row),
+      count: Number(row.count),
+    }))
+    .sort((a, b) =>
+      a.amount === b.amount
+        ? (a.typename ?? '').localeCompare(b.typename ?? '')
+        : a.amount > b.amount
+          ? -1
+          : 1,
+    );
+}
+
+/** Expense and income of every month from `first` to `last`, oldest first, months without records as 0. */
+export async function monthlyTotals(first: string, last: string): Promise<MonthTotals[]> {
+  const rows = await withLedger((db) =>
+    db.rawQuery(
+      `SELECT substr(begintime, 1, 7) AS month, typest, ${EXACT_SUM}
+       FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? AND typest IN (?, ?)
+       GROUP BY month, typest`,
+      [...monthBounds(first, last), EXPENSE, INCOME],
+    ),
+  );
+  const months: MonthTotals[] = [];
+  for (let key = first; key <= last; key = shiftMonth(key, 1))
+    months.push({ month: key, expense: 0n, income: 0n });
+  const byMonth = new Map(months.map((totals) => [totals.month, totals]));
+  for (const row of rows) {
+    const totals = byMonth.get(text(row.month));
+    if (!totals) continue;
+    if (row.typest === EXPENSE) totals.expense = exactSum(row);
+    else totals.income = exactSum(row);
+  }
+  return months;
+}
+
+/** The records one line of the category list stands for, in date order. */
+export async function categoryRecords(month: string, line: CategoryTotal): Promise<Xiaofeibean[]> {
+  const rows = await withLedger((db) =>
+    db.rawQuery(
+      `SELECT * FROM xiaofeiTable WHERE begintime >= ? AND begintime < ?
+       AND typest = ? AND typeid IS ? AND typename IS ? AND typeioc IS ?
+       ORDER BY begintime, id`,
+      [...monthBounds(month), line.typest, line.typeid, line.typename, line.typeioc],
+    ),
+  );
+  return rows.map((row) => Xiaofeibean.fromMap(row));
+}
+
+export async function readBudgets(): Promise<Budget[]> {
+  const rows = await withBudgets((db) =>
+    db.rawQuery('SELECT typeid, CAST(jine AS TEXT) AS jine FROM yusuanTable ORDER BY typeid'),
+  );
+  return rows.map((row) => ({ typeid: Number(row.typeid), jine: BigInt(text(row.jine)) }));
+}
+
+/** Sets or, with null, clears each budget given, all in one transaction. */
+export async function saveBudgets(
+  changes: readonly { typeid: number; jine: bigint | null }[],
+): Promise<void> {
+  await withBudgets((db) =>
+    db.batch(
+      changes.map(({ typeid, jine }) =>
+        jine === null
+          ? { sql: 'DELETE FROM yusuanTable WHERE typeid = ?', bind: [typeid] }
+          : {
+              sql: 'INSERT INTO yusuanTable(typeid, jine) VALUES (?, ?) ON CONFLICT(typeid) DO UPDATE SET jine = excluded.jine',
+              bind: [typeid, jine.toString()],
+            },
+      ),
+    ),
+  );
+}
