@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '../ui/overlay';
-import { budgetNotices, crossesLevel, noticeBudgetCrossing, usedPercent } from './budgetNotice';
+import { budgetNotices, crossesLevel, noticeBudgetCrossing } from './budgetNotice';
+import { usedPercent } from './chartFigures';
 import { saveBudgets, type CategoryTotal } from './chartSql';
 import { releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
+
+function budget(typeid: number, jine: bigint) {
+  return { typeid, jine, name: null, ioc: null };
+}
 
 const FOOD = { typest: '1', typeid: 10, typename: '餐饮', typeioc: 'i' };
 
@@ -37,25 +42,17 @@ describe('budgetNotices', () => {
   const saved = { ...FOOD, jine: 10, begintime: '2024-03-15 10:00:00' };
 
   it.each([
-    ['category at 85%', [{ typeid: 10, jine: 100n }], [line(10, 85n)], ['本月餐饮预算已用 85%']],
-    ['category at 79%', [{ typeid: 10, jine: 100n }], [line(10, 79n)], []],
-    [
-      'whole month at 101%',
-      [{ typeid: 0, jine: 200n }],
-      [line(10, 100n), line(11, 102n)],
-      ['本月总预算已用 101%'],
-    ],
+    ['category at 85%', [budget(10, 100n)], [line(10, 85n)], ['本月餐饮预算已用 85%']],
+    ['category at 79%', [budget(10, 100n)], [line(10, 79n)], []],
+    ['whole month at 101%', [budget(0, 200n)], [line(10, 100n), line(11, 102n)], ['本月总预算已用 101%']],
     [
       'both at once',
-      [
-        { typeid: 0, jine: 100n },
-        { typeid: 10, jine: 50n },
-      ],
+      [budget(0, 100n), budget(10, 50n)],
       [line(10, 45n), line(11, 40n)],
       ['本月餐饮预算已用 90%', '本月总预算已用 85%'],
     ],
-    ['income does not count', [{ typeid: 0, jine: 100n }], [line(10, 75n), line(20, 500n, '2')], []],
-    ['another category only', [{ typeid: 11, jine: 10n }], [line(10, 85n), line(11, 20n)], []],
+    ['income does not count', [budget(0, 100n)], [line(10, 75n), line(20, 500n, '2')], []],
+    ['another category only', [budget(11, 10n)], [line(10, 85n), line(11, 20n)], []],
   ])('%s', (_, budgets, lines, notices) => {
     expect(budgetNotices({ ...base, budgets, lines, saved })).toEqual(notices);
   });
@@ -64,7 +61,7 @@ describe('budgetNotices', () => {
     const notices = budgetNotices({
       ...base,
       currentMonth: '2024-04',
-      budgets: [{ typeid: 10, jine: 100n }],
+      budgets: [budget(10, 100n)],
       lines: [line(10, 85n)],
       saved,
     });
@@ -79,7 +76,7 @@ describe('budgetNotices', () => {
   ])('an edit %s', (_, replaced, notice) => {
     const notices = budgetNotices({
       ...base,
-      budgets: [{ typeid: 10, jine: 100n }],
+      budgets: [budget(10, 100n)],
       lines: [line(10, 85n)],
       saved,
       replaced,

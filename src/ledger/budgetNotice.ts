@@ -1,5 +1,6 @@
 import { clock } from '../platform/clock';
 import { showToast } from '../ui/overlay';
+import { spentAgainst, usedPercent } from './chartFigures';
 import { monthByCategory, readBudgets, WHOLE_MONTH, type Budget, type CategoryTotal } from './chartSql';
 import { monthKey } from './ledgerTime';
 import { monthTitle } from './monthKeys';
@@ -8,11 +9,6 @@ import type { Xiaofeibean } from './xiaofeibean';
 
 /** A notice is due when spending reaches one of these shares of a budget. */
 const LEVELS = [80n, 100n];
-
-/** The whole percent of the budget that is spent, truncated. */
-export function usedPercent(spent: bigint, budget: bigint): number {
-  return budget > 0n ? Number((spent * 100n) / budget) : 0;
-}
 
 export function crossesLevel(before: bigint, after: bigint, budget: bigint): boolean {
   return LEVELS.some((level) => before * 100n < level * budget && after * 100n >= level * budget);
@@ -25,12 +21,6 @@ function share(record: Saved | undefined, month: string, typeid: number): bigint
   if (!record || record.typest !== EXPENSE || !record.begintime?.startsWith(month)) return 0n;
   if (typeid !== WHOLE_MONTH && record.typeid !== typeid) return 0n;
   return BigInt(record.jine ?? 0);
-}
-
-function spent(lines: readonly CategoryTotal[], typeid: number): bigint {
-  return lines
-    .filter((line) => line.typest === EXPENSE && (typeid === WHOLE_MONTH || line.typeid === typeid))
-    .reduce((sum, line) => sum + line.amount, 0n);
 }
 
 export interface NoticeInput {
@@ -58,7 +48,7 @@ export function budgetNotices({
   return scopes.flatMap((typeid) => {
     const budget = budgets.find((b) => b.typeid === typeid);
     if (!budget) return [];
-    const after = spent(lines, typeid);
+    const after = spentAgainst(lines, typeid);
     const before = after - share(saved, month, typeid) + share(replaced, month, typeid);
     if (!crossesLevel(before, after, budget.jine)) return [];
     const name = typeid === WHOLE_MONTH ? '总' : (saved.typename ?? '');

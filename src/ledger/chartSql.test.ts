@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { categoryRecords, monthByCategory, monthlyTotals, readBudgets, saveBudgets } from './chartSql';
-import { releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
+import { releaseLedgerFixture, storeRecord, storeTypes, useLedgerFixture } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 
 const FOOD = { typeid: 10, typename: '餐饮', typeioc: 'assets/images/category_image_6.png' };
@@ -96,9 +96,10 @@ describe('budgets', () => {
       { typeid: 10, jine: 1200n },
       { typeid: 11, jine: null },
     ]);
+    await storeTypes('1', ['餐饮'], 10);
     expect(await readBudgets()).toEqual([
-      { typeid: 0, jine: 3000n },
-      { typeid: 10, jine: 1200n },
+      { typeid: 0, jine: 3000n, name: null, ioc: null },
+      { typeid: 10, jine: 1200n, name: '餐饮', ioc: 'assets/images/category_image_0.png' },
     ]);
     const db = await sqlistutils.creatdb();
     const tables = await db.rawQuery(
@@ -119,6 +120,6 @@ describe('budgets', () => {
         { typeid: 10, jine: 2n ** 64n },
       ]),
     ).rejects.toThrow();
-    expect(await readBudgets()).toEqual([{ typeid: 0, jine: 100n }]);
+    expect((await readBudgets()).map((b) => [b.typeid, b.jine])).toEqual([[0, 100n]]);
   });
 });

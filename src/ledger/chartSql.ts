@@ -39,6 +39,9 @@ export interface MonthTotals {
 export interface Budget {
   typeid: number;
   jine: bigint;
+  /** The category's name and icon as its table holds them; null for the whole month or a category since deleted. */
+  name: string | null;
+  ioc: string | null;
 }
 
 function exactSum(row: SqlRow): bigint {
@@ -136,9 +139,17 @@ export async function categoryRecords(month: string, line: CategoryTotal): Promi
 
 export async function readBudgets(): Promise<Budget[]> {
   const rows = await withBudgets((db) =>
-    db.rawQuery('SELECT typeid, CAST(jine AS TEXT) AS jine FROM yusuanTable ORDER BY typeid'),
+    db.rawQuery(
+      `SELECT y.typeid AS typeid, CAST(y.jine AS TEXT) AS jine, t.name AS name, t.ioc AS ioc
+       FROM yusuanTable y LEFT JOIN xiaofeitypeTable t ON t.id = y.typeid ORDER BY y.typeid`,
+    ),
   );
-  return rows.map((row) => ({ typeid: Number(row.typeid), jine: BigInt(text(row.jine)) }));
+  return rows.map((row) => ({
+    typeid: Number(row.typeid),
+    jine: BigInt(text(row.jine)),
+    name: readText(row.name),
+    ioc: readText(row.ioc),
+  }));
 }
 
 /** Sets or, with null, clears each budget given, all in one transaction. */
