@@ -3,6 +3,7 @@ import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { showToast } from '../ui/overlay';
 import { firstFailure, type FormCheck } from '../lib/formChecks';
 import { Store } from '../lib/store';
+import { noticeBudgetCrossing } from './budgetNotice';
 import { formatDay, formatMoment } from './ledgerTime';
 import { PendingWork } from '../lib/pendingWork';
 import { nextRowId } from './rowIds';
@@ -155,6 +156,7 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     });
     try {
       await sqlistutils.adddata(record);
+      this.work.start('noticeBudgetCrossing', () => noticeBudgetCrossing(record));
     } finally {
       this.navigator.removeRoute(this.route);
     }

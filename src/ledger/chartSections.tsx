@@ -7,6 +7,7 @@ import { useLazyChart, type DrawChart } from './lazyChart';
 import { assetSrc } from './ledgerWidgets';
 import { monthTitle, shortMonthTitle } from './monthKeys';
 import type { PieOption } from './pieEngine';
+import { drawPie } from './pieChart';
 import { EXPENSE, INCOME } from './sqlistutils';
 import type { BarsOption } from './trendEngine';
 import type { Xiaofeibean } from './xiaofeibean';
@@ -67,9 +68,6 @@ export function BudgetSection({ bars, onEdit }: { bars: readonly BudgetBar[]; on
     </section>
   );
 }
-
-const drawRing: DrawChart<PieOption> = async (element, option) =>
-  (await import('./pieEngine')).createPie(element, option);
 
 function ringOption(
   lines: readonly CategoryLine[],
@@ -178,7 +176,7 @@ export function CategorySection({
 }
 
 function Ring({ option, label }: { option: PieOption; label: string }) {
-  const box = useLazyChart(drawRing, option);
+  const box = useLazyChart(drawPie, option);
   return <div ref={box} className="chart-ring" role="img" aria-label={label} />;
 }
 

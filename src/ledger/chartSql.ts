@@ -1,4 +1,4 @@
-import type { Database, SqlRow, SqlValue } from '../platform/sqlite';
+import { withConnection, type Database, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { readText } from './mapValues';
 import { shiftMonth } from './monthKeys';
 import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
@@ -57,13 +57,8 @@ function monthBounds(first: string, last = first): [string, string] {
   return [first, shiftMonth(last, 1)];
 }
 
-async function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  const db = await sqlistutils.creatdb();
-  try {
-    return await work(db);
-  } finally {
-    await db.close();
-  }
+function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  return withConnection(() => sqlistutils.creatdb(), work);
 }
 
 async function withBudgets<T>(work: (db: Database) => Promise<T>): Promise<T> {

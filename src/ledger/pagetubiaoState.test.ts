@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
+import type { Navigator } from '../nav/navigator';
+import { page, releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
 import { argbToCss, PagetubiaoState, percentLabel } from './pagetubiaoState';
 
 async function loadedChart(): Promise<PagetubiaoState> {
-  const state = new PagetubiaoState();
+  const state = new PagetubiaoState(home, () => page('Yusuan'));
   state.initState();
   await state.whenIdle();
   return state;
@@ -14,8 +15,10 @@ async function storeMonth(expense: number, income: number): Promise<void> {
   if (income > 0) await storeRecord({ id: 2, typest: '2', jine: income, begintime: '2024-03-09' });
 }
 
+let home: Navigator;
+
 beforeEach(() => {
-  useLedgerFixture();
+  ({ home } = useLedgerFixture());
 });
 
 afterEach(releaseLedgerFixture);

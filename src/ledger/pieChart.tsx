@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
-import type { PieHandle, PieOption } from './pieEngine';
+import { useMemo } from 'react';
+import { useLazyChart, type DrawChart } from './lazyChart';
+import type { PieOption } from './pieEngine';
 import { argbToCss, percentLabel, type ChartData } from './pagetubiaoState';
 
 function pieOption(title: string, points: readonly ChartData[], total: number): PieOption {
@@ -26,6 +27,10 @@ function pieOption(title: string, points: readonly ChartData[], total: number): 
   };
 }
 
+/** Pies and rings alike; the chart library arrives with the first of them. */
+export const drawPie: DrawChart<PieOption> = async (element, option) =>
+  (await import('./pieEngine')).createPie(element, option);
+
 /**
  * The pie with its title and legend. The chart library is fetched when the first
  * chart is drawn, so it never weighs on the application's start.
@@ -39,29 +44,8 @@ export function PieChartBox({
   points: readonly ChartData[];
   total: number;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<PieHandle | null>(null);
   const option = useMemo(() => pieOption(title, points, total), [title, points, total]);
-  const latest = useRef(option);
-
-  useEffect(() => {
-    latest.current = option;
-    chart.current?.update(option);
-  }, [option]);
-
-  useEffect(() => {
-    let gone = false;
-    void import('./pieEngine').then(({ createPie }) => {
-      if (gone || !box.current) return;
-      chart.current = createPie(box.current, latest.current);
-    });
-    return () => {
-      gone = true;
-      chart.current?.dispose();
-      chart.current = null;
-    };
-  }, []);
-
+  const box = useLazyChart(drawPie, option);
   const summary = [title, ...points.map((point) => `${point.label} ${percentLabel(point, total)}`)].join(
     '，',
   );

@@ -1,10 +1,11 @@
 import './charts.css';
-import type { RouteSpec } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import type { RouteSpec } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { WHOLE_MONTH } from './chartSql';
-import { assetSrc, blurOutsideFields, raisedClass } from './ledgerWidgets';
+import { blurOnOutsideTap, TEXT_FIELDS } from '../ui/focus';
+import { assetSrc, raisedClass } from './ledgerWidgets';
 import { YusuanState } from './yusuanState';
 
 function AmountField({
@@ -36,12 +37,15 @@ function AmountField({
 /** The budgets page: one amount for the month and one per expense category, each optional. */
 export function Yusuan({ onSaved }: { onSaved: () => void }) {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new YusuanState({ navigator, route, onSaved }));
+  const state = usePageState(() => new YusuanState(navigator, route, onSaved));
   const { types, amounts } = state.state;
   return (
     <>
       <TitleBar title="预算" />
-      <div className="page-body ledger-body" onClick={(event) => blurOutsideFields(event.target)}>
+      <div
+        className="page-body ledger-body"
+        onClick={(event) => blurOnOutsideTap(event.target, TEXT_FIELDS, TEXT_FIELDS)}
+      >
         <div className="yusuan-head">每月预算（元），留空即不设</div>
         <AmountField
           label="每月总预算"

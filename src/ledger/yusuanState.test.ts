@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Navigator, Route } from '../frame/navigator';
+import type { Navigator, Route } from '../nav/navigator';
 import { setSqliteFacility } from '../platform/sqlite';
 import { overlay } from '../ui/overlay';
 import { readBudgets, saveBudgets } from './chartSql';
@@ -12,7 +12,7 @@ let saves: number;
 
 async function openBudgets(): Promise<YusuanState> {
   pageRoute = pushPage(home, 'Yusuan');
-  const state = new YusuanState({ navigator: home, route: pageRoute, onSaved: () => saves++ });
+  const state = new YusuanState(home, pageRoute, () => saves++);
   state.initState();
   await state.whenIdle();
   return state;

@@ -1,9 +1,9 @@
-import type { Navigator, Route } from '../frame/navigator';
+import type { Navigator, Route } from '../nav/navigator';
 import { showToast } from '../ui/overlay';
-import { Store } from '../ui/store';
+import { Store } from '../lib/store';
 import { digitsOnly } from './addxiaofeiState';
 import { readBudgets, saveBudgets, WHOLE_MONTH } from './chartSql';
-import { PendingWork } from './pendingWork';
+import { PendingWork } from '../lib/pendingWork';
 import { EXPENSE, sqlistutils } from './sqlistutils';
 import { Xiaofeitype } from './xiaofeitype';
 
@@ -13,13 +13,6 @@ export interface YusuanFields {
   /** The amounts typed, by typeid; WHOLE_MONTH holds the month's total budget. Empty means none. */
   amounts: Readonly<Record<number, string>>;
   loaded: boolean;
-}
-
-export interface YusuanDeps {
-  navigator: Navigator;
-  route: Route;
-  /** Lets the page that opened this one show the new budgets. */
-  onSaved: () => void;
 }
 
 /** An empty field or 0 clears a budget. */
@@ -33,7 +26,12 @@ export class YusuanState extends Store<YusuanFields> {
   private readonly work = new PendingWork();
   private saving = false;
 
-  constructor(private readonly deps: YusuanDeps) {
+  /** `onSaved` lets the page that opened this one show the new budgets. */
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly route: Route,
+    private readonly onSaved: () => void,
+  ) {
     super({ types: [], amounts: {}, loaded: false });
   }
 
@@ -76,8 +74,8 @@ export class YusuanState extends Store<YusuanFields> {
       this.saving = false;
     }
     showToast('保存成功');
-    this.deps.onSaved();
-    this.deps.navigator.removeRoute(this.deps.route);
+    this.onSaved();
+    this.navigator.removeRoute(this.route);
   }
 
   whenIdle(): Promise<void> {
