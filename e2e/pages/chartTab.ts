@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { tabButton } from '../helpers';
+import { App } from './app';
 
 /** The 图表 tab: the pie, the month switcher, budgets, categories and the months' bars. */
 export class ChartTab {
@@ -10,7 +10,7 @@ export class ChartTab {
   }
 
   async open(): Promise<void> {
-    await tabButton(this.page, '图表').click();
+    await new App(this.page).openTab('图表');
     await expect(this.body).toBeVisible();
   }
 
