@@ -1,9 +1,10 @@
-import { LunarUtil, Solar, SolarUtil } from 'lunar-typescript';
+import { Solar, SolarUtil } from 'lunar-typescript';
 import { showToast } from '../ui/overlay';
 import { Store } from '../ui/store';
 import { dateExists, firstOccurrence, lunarMonthsOf, type DateCalendar, type Repeat } from './occurrence';
-import { MAX_TITLE_CHARS, type NewReminder, type Reminder, type ReminderKind } from './reminder';
+import { MAX_TITLE_CHARS, TIME_OF_DAY, type NewReminder, type Reminder, type ReminderKind } from './reminder';
 import type { ReminderService } from './reminderService';
+import { lunarDayName, lunarMonthName } from './reminderText';
 
 export interface ReminderFormFields {
   title: string;
@@ -33,10 +34,6 @@ export interface ReminderFormDeps {
 
 export const FIRST_FORM_YEAR = 1901;
 export const LAST_FORM_YEAR = 2099;
-
-function lunarMonthName(month: number, leap: boolean): string {
-  return `${leap ? '闰' : ''}${LunarUtil.MONTH[month] ?? ''}月`;
-}
 
 /** The leap month value travels in the month picker as month + 100. */
 export function monthValue(month: number, leap: boolean): number {
@@ -100,7 +97,7 @@ export class ReminderFormState extends Store<ReminderFormFields> {
     const { calendar } = this.state;
     return Array.from({ length: daysIn(this.state) }, (_, i) => ({
       value: i + 1,
-      label: calendar === 'solar' ? `${i + 1}日` : (LunarUtil.DAY[i + 1] ?? ''),
+      label: calendar === 'solar' ? `${i + 1}日` : lunarDayName(i + 1),
     }));
   }
 
@@ -180,6 +177,7 @@ export class ReminderFormState extends Store<ReminderFormFields> {
     if (title.trim() === '') return '请输入提醒标题';
     if (title.length > MAX_TITLE_CHARS) return `标题不能超过${MAX_TITLE_CHARS}个字`;
     if (!dateExists(reminder.date)) return '请选择有效的日期';
+    if (!TIME_OF_DAY.test(reminder.time)) return '请选择提醒时间';
     return null;
   }
 

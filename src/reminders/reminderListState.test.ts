@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../platform/clock';
+import { RecordingNotifications } from '../platform/notifications/testing';
+import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
+import { setSqliteFacility } from '../platform/sqlite';
+import { useMemorySqlite } from '../platform/sqlite/testing';
+import type { NewReminder } from './reminder';
+import { ReminderListState } from './reminderListState';
+import { ReminderStore } from './reminderStore';
+import { ReminderService } from './reminderService';
+import { describeDate } from './reminderText';
+import { daysLeftText } from './upcoming';
+
+const base: NewReminder = {
+  title: '',
+  kind: 'birthday',
+  date: { calendar: 'solar', year: 2026, month: 1, day: 1, leap: false },
+  repeat: 'yearly',
+  time: '09:00',
+  advance: 0,
+};
+
+async function page(answer = true) {
+  useMemorySqlite();
+  const clock = new ManualClock(new Date(2026, 11, 20, 10));
+  const service = new ReminderService({
+    store: new ReminderStore(),
+    notifications: new RecordingNotifications('granted'),
+    preferences: new PreferenceStore(new MemoryPreferenceBackend(), new MemoryPreferenceBackend()),
+    clock,
+    recordedToday: async () => false,
+    showInApp: () => undefined,
+  });
+  const toasts: string[] = [];
+  const state = new ReminderListState({
+    service,
+    clock,
+    confirm: async () => answer,
+    toast: (m) => toasts.push(m),
+  });
+  state.initState();
+  await service.save({ ...base, title: '元旦聚会', date: { ...base.date, year: 2027 }, repeat: 'none' });
+  await service.save({
+    ...base,
+    title: '外婆生日',
+    date: { calendar: 'lunar', year: 1950, month: 12, day: 2, leap: false },
+  });
+  await service.save({ ...base, title: '旧会议', date: { ...base.date, month: 3 }, repeat: 'none' });
+  await service.save({ ...base, title: '今天', date: { ...base.date, month: 12, day: 20 } });
+  return { state, service, toasts };
+}
+
+const rows = (state: ReminderListState) =>
+  state.state.rows.map((r) => `${r.reminder.title} ${daysLeftText(r.daysLeft)}`);
+
+describe('the reminder page', () => {
+  it('lists the next reminder first with its days left, and the ones that are over last', async () => {
+    const { state } = await page();
+    expect(rows(state)).toEqual(['今天 今天', '元旦聚会 还有12天', '外婆生日 还有20天', '旧会议 已过']);
+  });
+
+  it('removes a reminder only once the user agrees', async () => {
+    const agreed = await page(true);
+    await agreed.state.remove(agreed.state.state.rows[0]!.reminder);
+    expect(rows(agreed.state)).toHaveLength(3);
+    const refused = await page(false);
+    await refused.state.remove(refused.state.state.rows[0]!.reminder);
+    expect(rows(refused.state)).toHaveLength(4);
+  });
+
+  it('says so when a removal fails, and keeps the list', async () => {
+    const { state, toasts } = await page();
+    setSqliteFacility({
+      getDatabasesPath: async () => '/databases',
+      openDatabase: () => Promise.reject(new Error('broken')),
+    });
+    await state.remove(state.state.rows[0]!.reminder);
+    expect(toasts).toEqual(['删除失败，请稍后再试']);
+    expect(rows(state)).toHaveLength(4);
+  });
+
+  it('stops following the reminders once closed', async () => {
+    const { state, service } = await page();
+    state.dispose();
+    await service.save({ ...base, title: '新的' });
+    expect(rows(state)).toHaveLength(4);
+  });
+});
+
+describe('reminder dates in words', () => {
+  it.each([
+    [{ calendar: 'lunar', year: 2025, month: 6, day: 15, leap: true }, 'yearly', '农历闰六月十五 · 每年'],
+    [{ calendar: 'lunar', year: 2025, month: 12, day: 30, leap: false }, 'yearly', '农历腊月三十 · 每年'],
+    [{ calendar: 'lunar', year: 2025, month: 1, day: 1, leap: false }, 'monthly', '农历每月初一 · 每月'],
+    [{ calendar: 'solar', year: 2026, month: 5, day: 1, leap: false }, 'none', '公历2026年5月1日 · 不重复'],
+    [{ calendar: 'solar', year: 2024, month: 2, day: 29, leap: false }, 'yearly', '公历2月29日 · 每年'],
+  ] as const)('%o %s reads %s', (date, repeat, text) => {
+    expect(describeDate(date, repeat)).toBe(text);
+  });
+});
