@@ -37,6 +37,7 @@ export function buildEnv(apiPort, webPort) {
     VITE_API_BASE: `http://127.0.0.1:${apiPort}/`,
     VITE_AGREEMENT_HOST: `http://127.0.0.1:${webPort}`,
     VITE_PRIVACY_POLICY_URL: `http://localhost:${webPort}/privacy_policy.html`,
+    VITE_HOLIDAY_TABLE_URL: `http://127.0.0.1:${webPort}/calendar/holidays.json`,
   };
 }
 

@@ -19,6 +19,8 @@ export const config = {
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'http://localhost:8788/privacy_policy.html'),
   /** Navigations starting with this text are refused by the web page viewer. */
   blockedNavigationPrefix: setting('VITE_BLOCKED_PREFIX', 'https://video.example.com/'),
+  /** The holiday table checked once a day for updates; "none" turns the check off. */
+  holidayTableUrl: setting('VITE_HOLIDAY_TABLE_URL', 'http://127.0.0.1:8788/calendar/holidays.json'),
   productName: 'Quillmora',
   versionBeforeReply: '1.0.0',
   versionAfterReply: '1.8.0',

@@ -1,3 +1,4 @@
+import bundled from '../../data/holidays.json';
 import { describe, expect, it } from 'vitest';
 import {
   HolidayDocumentError,
@@ -16,6 +17,13 @@ const year = (y: number, days: unknown[], extra: object = {}) => ({
 const doc = (years: unknown[], extra: object = {}) => ({ format: 1, years, ...extra });
 
 describe('holiday table documents', () => {
+  it('accepts the bundled table', () => {
+    const table = readHolidayDocument(bundled);
+    expect(table.years.map((y) => [y.year, y.notice, y.days.length])).toEqual([
+      [2027, '国办发明电〔2026〕10号', 34],
+    ]);
+  });
+
   it.each([
     ['an empty list of years', doc([])],
     [

@@ -1,4 +1,14 @@
-import type { HolidayEntry } from './holidays';
+/**
+ * Statutory rest and make-up work days that the calendar library does not ship.
+ * `work` is true for a make-up working day; `target` is the holiday's own day,
+ * as the library keeps it (春节 on New Year's Day itself, 清明节 on the solar term).
+ */
+export interface HolidayEntry {
+  day: string;
+  name: string;
+  work: boolean;
+  target: string;
+}
 
 /**
  * The holiday table as it ships in the app and as the update address serves it:

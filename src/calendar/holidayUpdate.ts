@@ -1,10 +1,11 @@
+import type { PreferenceKey } from '../lib/stringUtils';
 import type { Clock } from '../platform/clock';
 import { debugPrint } from '../platform/debug';
 import type { PreferenceFacility } from '../platform/preferences';
 import { parseHolidayDocument, readHolidayDocument, type HolidayDocument } from './holidayDocument';
 
 /** The last check's day and the table it brought, as JSON text. */
-export const HOLIDAY_TABLE_KEY = 'holidaytable';
+export const HOLIDAY_TABLE_KEY: PreferenceKey = 'holidaytable';
 
 interface Kept {
   /** "yyyy-MM-dd" of the last check, failed or not. */

@@ -1,16 +1,8 @@
 import { HolidayUtil } from 'lunar-typescript';
 import bundled from '../../data/holidays.json';
+import { readHolidayDocument, type HolidayDocument, type HolidayEntry } from './holidayDocument';
 
-/**
- * Statutory rest and make-up work days that the calendar library does not ship.
- * `work` is true for a make-up working day; `target` is the holiday's own day.
- */
-export interface HolidayEntry {
-  day: string;
-  name: string;
-  work: boolean;
-  target: string;
-}
+export type { HolidayEntry } from './holidayDocument';
 
 export interface HolidayTable {
   days: HolidayEntry[];
@@ -64,11 +56,42 @@ export function applyHolidayTable(table: HolidayTable): void {
   namesInUse = names;
 }
 
+/** The days each year's table put in, so a newer table for that year can take them back. */
+const appliedDays = new Map<number, Set<string>>();
+
+/** Every marked day that belongs to the year's holidays: the library's own and those we added. */
+function daysOfYear(year: number): Set<string> {
+  const days = new Set(appliedDays.get(year));
+  for (const y of [year - 1, year, year + 1])
+    for (const holiday of HolidayUtil.getHolidays(y))
+      if (holiday.getTarget().startsWith(`${year}-`)) days.add(holiday.getDay());
+  return days;
+}
+
+// the library drops the record of the day in front of "~"; the rest only fills the record's length
+const REMOVE_RECORD = '~000000000';
+
+/**
+ * Applies a checked table. Each year it covers is replaced whole, so a day that a
+ * newer table no longer lists loses its mark.
+ */
+export function applyHolidayDocument(document: HolidayDocument): void {
+  const removals: string[] = [];
+  for (const { year, days } of document.years) {
+    const listed = new Set(days.map((entry) => entry.day));
+    for (const day of daysOfYear(year))
+      if (!listed.has(day)) removals.push(`${day.replaceAll('-', '')}${REMOVE_RECORD}`);
+    appliedDays.set(year, listed);
+  }
+  if (removals.length > 0) HolidayUtil.fix(removals.join(''));
+  applyHolidayTable({ days: document.years.flatMap((year) => year.days) });
+}
+
 let installed = false;
 
 /** Applies our own table once, before the first day is labelled. */
 export function installHolidayTable(): void {
   if (installed) return;
   installed = true;
-  applyHolidayTable(bundled as HolidayTable);
+  applyHolidayDocument(readHolidayDocument(bundled));
 }

@@ -1,5 +1,6 @@
 import { HolidayUtil } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
+import { applyHolidayDocument } from './holidays';
 import { holidayMark } from './labels';
 
 function marksOf(year: number): string {
@@ -65,5 +66,39 @@ describe('the bundled holiday table', () => {
         '0228班 0404休 0405休 0406休 0501休 0502休 0503休 0504休 0505休 0509班 0619休 0620休 0621休 ' +
         '0920班 0925休 0926休 0927休 1001休 1002休 1003休 1004休 1005休 1006休 1007休 1010班',
     );
+  });
+});
+
+describe('a newer holiday table', () => {
+  const rest = (day: string) => ({ day, name: '元旦节', work: false, target: '2099-01-01' });
+
+  it('replaces the years it covers whole and leaves the others', () => {
+    applyHolidayDocument({
+      format: 1,
+      years: [{ year: 2099, notice: '', days: [rest('2099-01-01'), rest('2099-01-02')] }],
+    });
+    expect(marksOf(2099)).toBe('0101休 0102休');
+    applyHolidayDocument({
+      format: 1,
+      years: [{ year: 2099, notice: '', days: [rest('2099-01-01'), { ...rest('2098-12-27'), work: true }] }],
+    });
+    expect(marksOf(2099)).toBe('0101休');
+    expect(holidayMark(new Date(2098, 11, 27))?.text).toBe('班');
+    expect(HolidayUtil.getHolidays(2027)).toHaveLength(MARKS_2027.length);
+  });
+
+  it('replaces a year the library ships too', () => {
+    applyHolidayDocument({
+      format: 1,
+      years: [
+        {
+          year: 2025,
+          notice: '',
+          days: [{ day: '2025-01-01', name: '元旦节', work: false, target: '2025-01-01' }],
+        },
+      ],
+    });
+    expect(marksOf(2025)).toBe('0101休');
+    expect(holidayMark(new Date(2025, 9, 1))).toBeNull();
   });
 });

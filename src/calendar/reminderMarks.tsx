@@ -4,7 +4,7 @@ import type { Reminder } from '../reminders/reminder';
 import type { ReminderService } from '../reminders/reminderService';
 import { dayNumber } from './day';
 import { pageDays, type CalendarFormat, type PageDay } from './monthPaging';
-import { DayMarkerCounts } from './monthView';
+import { DayMarkerCounts } from './dayMarkerCounts';
 
 /** How many reminders fall on each cell of the page, by grid position. */
 export function reminderCounts(reminders: readonly Reminder[], days: readonly PageDay[]): number[] {
@@ -21,19 +21,26 @@ export function reminderCounts(reminders: readonly Reminder[], days: readonly Pa
   return days.map(({ day, disabled }) => (disabled ? 0 : (counts.get(dayNumber(day)) ?? 0)));
 }
 
+/** The reminder counts of one month view, by grid position. */
+class PageReminderMarks {
+  readonly counts = new DayMarkerCounts();
+
+  show(reminders: readonly Reminder[], focusedDay: Date, format: CalendarFormat): void {
+    // an unchanged count list redraws nothing, so a new selection on the same page costs only the counting
+    this.counts.value = reminderCounts(reminders, pageDays(focusedDay, format));
+  }
+}
+
 /** The reminder counts of the visible page, kept current as the page turns and the reminders change. */
 export function useReminderMarks(
   service: ReminderService,
   focusedDay: Date,
   format: CalendarFormat,
 ): DayMarkerCounts {
-  const [marks] = useState(() => new DayMarkerCounts());
+  const [marks] = useState(() => new PageReminderMarks());
   const reminders = useSyncExternalStore(service.subscribe, () => service.reminders);
-  // an unchanged count list redraws nothing, so a new selection on the same page costs only the counting
-  useEffect(() => {
-    marks.value = reminderCounts(reminders, pageDays(focusedDay, format));
-  }, [marks, reminders, focusedDay, format]);
-  return marks;
+  useEffect(() => marks.show(reminders, focusedDay, format), [marks, reminders, focusedDay, format]);
+  return marks.counts;
 }
 
 /** A small mark at a cell's top right when a reminder falls on its day. */

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { applyKeptHolidayTable } from '../calendar/appHolidays';
 import { debugPrint } from '../platform/debug';
 import { platformRegistrations } from '../platform/registrations';
 import { overlay, startupOverlaySettings } from '../ui/overlay';
@@ -24,7 +25,7 @@ export function main(container: HTMLElement): Promise<void> {
   void registerPlatformFacilities();
   const formatting = loadDateFormatting();
   configLoading();
-  return formatting.then(() => {
+  return Promise.all([formatting, applyKeptHolidayTable()]).then(() => {
     createRoot(container).render(<MyApp />);
   });
 }

@@ -6,6 +6,7 @@ import { useStore } from '../lib/useStore';
 import { navigation, rootNavigator } from '../nav/navigation';
 import { Navigator } from '../nav/navigator';
 import { NavigatorView } from '../nav/navigatorView';
+import { startAfterFirstPaint } from './afterFirstPaint';
 import { MyhomeState } from './myhomeState';
 import { RouteObserverUtil } from '../nav/route_observer_util';
 import { tabPages } from './tabs';
@@ -25,7 +26,12 @@ export const tabItems: readonly TabItem[] = [
 /** Marks the first frame in which the home page stands on screen (read by the benchmark). */
 function useFirstPaintMark(): void {
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => performance.mark('home-painted'), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark('home-painted');
+        startAfterFirstPaint();
+      }, 0),
+    );
   }, []);
 }
 

@@ -2,7 +2,20 @@ import { preferences } from '../platform/preferences';
 
 /** Every key the app keeps a setting under; adding a setting starts here. */
 export type PreferenceKey =
-  'token' | 'phoneuuid' | 'httptime' | 'suijishu' | 'adoneinfo2' | 'adoneinfo3' | 'adoneinfo4' | 'adoneinfo5';
+  | 'token'
+  | 'phoneuuid'
+  | 'httptime'
+  | 'suijishu'
+  | 'adoneinfo2'
+  | 'adoneinfo3'
+  | 'adoneinfo4'
+  | 'adoneinfo5'
+  /** The last holiday table check's day and the table it brought. */
+  | 'holidaytable'
+  /** "" while the daily ledger notice is off, else its time "HH:mm". */
+  | 'ledgerreminder'
+  /** When the reminders last looked for what fell due, in milliseconds. */
+  | 'reminderseen';
 
 /** The one way into the key-value settings; a key never written reads as "". */
 export class StringUtils {

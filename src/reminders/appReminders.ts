@@ -4,7 +4,7 @@ import { clock } from '../platform/clock';
 import { notifications, type InAppNotice } from '../platform/notifications';
 import { preferences } from '../platform/preferences';
 import { showAppDialog } from '../ui/dialogs';
-import { runDetached } from '../ui/operation';
+import { runDetached } from '../lib/operation';
 import { ReminderStore } from './reminderStore';
 import { ReminderService } from './reminderService';
 
@@ -34,12 +34,8 @@ export const reminderService = new ReminderService({
   showInApp,
 });
 
-let started = false;
-
 /** Once per run, after the first paint: plan the notifications and tell what fell due. */
 export function startReminders(): void {
-  if (started) return;
-  started = true;
   notifications.onInAppNotice((notice) => showInApp([notice]));
   // a record made today takes back today's ledger notice
   ledgerChanges.subscribe(() => runDetached('planning reminders', () => reminderService.reschedule()));

@@ -1,8 +1,8 @@
 import './reminders.css';
-import type { Navigator } from '../frame/navigator';
-import { useRouteScope } from '../frame/routeContext';
-import { TitleBar } from '../ui/TitleBar';
-import { usePageState } from '../ui/useStore';
+import type { Navigator } from '../nav/navigator';
+import { useRouteScope } from '../nav/routeContext';
+import { TitleBar } from '../ui/titleBar';
+import { usePageState } from '../lib/useStore';
 import { reminderService } from './appReminders';
 import type { Repeat } from './occurrence';
 import { ADVANCE_LABELS, CALENDAR_LABELS, KIND_LABELS, REPEAT_LABELS, type Reminder } from './reminder';

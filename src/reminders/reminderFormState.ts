@@ -1,6 +1,6 @@
 import { Solar, SolarUtil } from 'lunar-typescript';
 import { showToast } from '../ui/overlay';
-import { Store } from '../ui/store';
+import { Store } from '../lib/store';
 import { dateExists, firstOccurrence, lunarMonthsOf, type DateCalendar, type Repeat } from './occurrence';
 import { MAX_TITLE_CHARS, TIME_OF_DAY, type NewReminder, type Reminder, type ReminderKind } from './reminder';
 import type { ReminderService } from './reminderService';

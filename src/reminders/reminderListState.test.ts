@@ -3,7 +3,7 @@ import { ManualClock } from '../platform/clock';
 import { RecordingNotifications } from '../platform/notifications/testing';
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
 import { setSqliteFacility } from '../platform/sqlite';
-import { useMemorySqlite } from '../platform/sqlite/testing';
+import { useMemorySqlite as freshSqlite } from '../platform/sqlite/testing';
 import type { NewReminder } from './reminder';
 import { ReminderListState } from './reminderListState';
 import { ReminderStore } from './reminderStore';
@@ -20,8 +20,8 @@ const base: NewReminder = {
   advance: 0,
 };
 
-async function page(answer = true) {
-  useMemorySqlite();
+async function openPage(answer = true) {
+  freshSqlite();
   const clock = new ManualClock(new Date(2026, 11, 20, 10));
   const service = new ReminderService({
     store: new ReminderStore(),
@@ -55,21 +55,21 @@ const rows = (state: ReminderListState) =>
 
 describe('the reminder page', () => {
   it('lists the next reminder first with its days left, and the ones that are over last', async () => {
-    const { state } = await page();
+    const { state } = await openPage();
     expect(rows(state)).toEqual(['今天 今天', '元旦聚会 还有12天', '外婆生日 还有20天', '旧会议 已过']);
   });
 
   it('removes a reminder only once the user agrees', async () => {
-    const agreed = await page(true);
+    const agreed = await openPage(true);
     await agreed.state.remove(agreed.state.state.rows[0]!.reminder);
     expect(rows(agreed.state)).toHaveLength(3);
-    const refused = await page(false);
+    const refused = await openPage(false);
     await refused.state.remove(refused.state.state.rows[0]!.reminder);
     expect(rows(refused.state)).toHaveLength(4);
   });
 
   it('says so when a removal fails, and keeps the list', async () => {
-    const { state, toasts } = await page();
+    const { state, toasts } = await openPage();
     setSqliteFacility({
       getDatabasesPath: async () => '/databases',
       openDatabase: () => Promise.reject(new Error('broken')),
@@ -80,7 +80,7 @@ describe('the reminder page', () => {
   });
 
   it('stops following the reminders once closed', async () => {
-    const { state, service } = await page();
+    const { state, service } = await openPage();
     state.dispose();
     await service.save({ ...base, title: '新的' });
     expect(rows(state)).toHaveLength(4);

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import { Store } from '../ui/store';
+import { Store } from '../lib/store';
 import { ymdOfDate } from './occurrence';
 import type { Reminder } from './reminder';
 import type { ReminderService } from './reminderService';

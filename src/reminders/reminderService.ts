@@ -1,3 +1,5 @@
+import { Listeners } from '../lib/listeners';
+import type { PreferenceKey } from '../lib/stringUtils';
 import type { Clock } from '../platform/clock';
 import { debugPrint } from '../platform/debug';
 import type { InAppNotice, NotificationFacility } from '../platform/notifications';
@@ -8,9 +10,9 @@ import type { ReminderStore } from './reminderStore';
 import { dueBetween, ledgerNotifications, reminderNotifications } from './schedule';
 
 /** "" while the daily ledger notice is off, else its time of day "HH:mm". */
-export const LEDGER_REMINDER_KEY = 'ledgerreminder';
+export const LEDGER_REMINDER_KEY: PreferenceKey = 'ledgerreminder';
 /** When the reminders last looked for what fell due, in milliseconds as decimal text. */
-export const REMINDERS_SEEN_KEY = 'reminderseen';
+export const REMINDERS_SEEN_KEY: PreferenceKey = 'reminderseen';
 
 export interface ReminderServiceDeps {
   store: ReminderStore;
@@ -29,7 +31,7 @@ export interface ReminderServiceDeps {
  */
 export class ReminderService {
   private list: readonly Reminder[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly deps: ReminderServiceDeps) {}
 
@@ -37,14 +39,11 @@ export class ReminderService {
     return this.list;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private async reload(): Promise<void> {
     this.list = await this.deps.store.list();
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   /** On start: read the reminders, plan their notifications, and tell what fell due while the app was closed. */
