@@ -19,12 +19,18 @@ function checkHistoryAsset(): Plugin {
 }
 
 /** The built page carries its policy; the dev server's module reloading needs more than the app does. */
-function contentSecurity(apiBase: string): Plugin {
+function contentSecurity(apiBase: string, documents: string[]): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: (html) => withContentSecurityPolicy(html, apiBase),
+    transformIndexHtml: (html) => withContentSecurityPolicy(html, apiBase, documents),
   };
+}
+
+/** The holiday table's address as src/config.ts reads it; "none" turns the check off. */
+function holidayTableUrls(env: Record<string, string>): string[] {
+  const url = env.VITE_HOLIDAY_TABLE_URL || 'http://127.0.0.1:8788/calendar/holidays.json';
+  return url === 'none' ? [] : [url];
 }
 
 export default defineConfig(({ mode }) => ({
@@ -32,7 +38,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     checkHistoryAsset(),
     // The same fallback as the app's own build setting in src/config.ts.
-    contentSecurity(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || 'http://127.0.0.1:8787/'),
+    contentSecurity(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || 'http://127.0.0.1:8787/',
+      holidayTableUrls(loadEnv(mode, process.cwd(), 'VITE_')),
+    ),
   ],
   build: {
     // public/assets holds the application's fixed asset paths, so bundles go elsewhere

@@ -1,2 +1,6 @@
-export function contentSecurityPolicy(apiBase: string): string;
-export function withContentSecurityPolicy(html: string, apiBase: string): string;
+export function contentSecurityPolicy(apiBase: string, documents?: readonly string[]): string;
+export function withContentSecurityPolicy(
+  html: string,
+  apiBase: string,
+  documents?: readonly string[],
+): string;

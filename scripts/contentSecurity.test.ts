@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurity.mjs';
 
-const policy = (apiBase: string) =>
+const policy = (apiBase: string, documents: string[] = []) =>
   new Map(
-    contentSecurityPolicy(apiBase)
+    contentSecurityPolicy(apiBase, documents)
       .split('; ')
       .map((directive) => {
         const [name = '', ...values] = directive.split(' ');
@@ -22,6 +22,14 @@ describe('the page policy', () => {
     ['https://api.example.com/v1/', 'https://api.example.com'],
   ])('allows requests to the account server at %s', (apiBase, origin) => {
     expect(policy(apiBase).get('connect-src')).toContain(origin);
+  });
+
+  it('allows reading the holiday table from its host, each origin once', () => {
+    const connect = policy('http://127.0.0.1:8787/', [
+      'http://127.0.0.1:8788/calendar/holidays.json',
+      'http://127.0.0.1:8787/other',
+    ]).get('connect-src');
+    expect(connect).toEqual(["'self'", 'http://127.0.0.1:8787', 'http://127.0.0.1:8788', 'data:', 'blob:']);
   });
 
   it('goes first into the head of the page', () => {

@@ -12,6 +12,9 @@ import type { HistoryData } from './historydata';
 import { CalendarAccountMenu } from './accountMenu';
 import { appMenuPages, chooseWithAppDialog, SideMenu } from './sideMenu';
 import { MonthView } from './monthView';
+import { ReminderBox } from './reminderBox';
+import { useReminderMarks } from './reminderMarks';
+import { reminderService } from '../reminders/appReminders';
 import { usePageField } from '../lib/usePageField';
 
 export { Calender_updateState } from './calenderUpdateState';
@@ -35,6 +38,7 @@ const CalendarPage = memo(function CalendarPage({ page }: { page: Calender_updat
       <div className="page-body calendar-body" style={{ background: page.palette.pageBackground }}>
         <CalendarMonth page={page} />
         <NotesBox page={page} />
+        <ReminderBox page={page} />
         <DayBoxes page={page} />
         <div className="calendar-end-space" />
       </div>
@@ -50,6 +54,7 @@ function CalendarMonth({ page }: { page: Calender_updateState }) {
   const format = usePageField(page, (state) => state.calendarFormat);
   // read again at every change of the page, as a day number so the same day redraws nothing
   const today = usePageField(page, () => dayNumber(clock.now()));
+  const reminderMarks = useReminderMarks(reminderService, focusedDay, format);
   return (
     <MonthView
       focusedDay={focusedDay}
@@ -58,6 +63,7 @@ function CalendarMonth({ page }: { page: Calender_updateState }) {
       format={format}
       cellBuilder={page.cellBuilder}
       markers={page.markers}
+      reminderMarks={reminderMarks}
       onDaySelected={page.onDaySelected}
       onPageChanged={page.onPageChanged}
       onFormatChanged={page.onFormatChanged}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayMarkerCounts } from './dayMarkerCounts';
+import { ReminderMark } from './reminderMarks';
 import type { DayCellLook } from './labels';
 import {
   pageDays,
@@ -23,6 +24,8 @@ export interface MonthViewProps {
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
   /** How many events each cell of the page has; the cells' markers follow it by themselves. */
   markers: DayMarkerCounts;
+  /** How many reminders fall on each cell of the page. */
+  reminderMarks?: DayMarkerCounts;
   onDaySelected: (selected: Date, focused: Date) => void;
   onPageChanged: (focused: Date) => void;
   onFormatChanged: (format: CalendarFormat) => void;
@@ -47,6 +50,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     format,
     cellBuilder,
     markers,
+    reminderMarks,
     onDaySelected,
     onPageChanged,
     onFormatChanged,
@@ -121,6 +125,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
               today={isToday}
               index={index}
               markers={markers}
+              reminderMarks={reminderMarks}
               cellBuilder={cellBuilder}
             />
           );
@@ -139,6 +144,7 @@ interface DayCellProps {
   today: boolean;
   index: number;
   markers: DayMarkerCounts;
+  reminderMarks: DayMarkerCounts | undefined;
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
 }
 
@@ -150,6 +156,7 @@ const DayCell = memo(function DayCell({
   selected,
   index,
   markers,
+  reminderMarks,
   cellBuilder,
 }: DayCellProps) {
   const day = fromDayNumber(days);
@@ -177,6 +184,7 @@ const DayCell = memo(function DayCell({
         )}
       </div>
       <DayMarkers index={index} markers={markers} />
+      {reminderMarks && <ReminderMark index={index} marks={reminderMarks} />}
     </div>
   );
 });

@@ -6,6 +6,8 @@ import { homeNavigator, rootNavigator } from '../nav/navigation';
 import { pushShujuguanli } from '../datamanage/openShujuguanli';
 import { pushWebViewContainer } from '../promotion/Webview';
 import type { UserbeanData } from '../records/bean/userbean_entity';
+import { LedgerReminderSwitch } from '../reminders/ledgerReminderSwitch';
+import { pushReminderList } from '../reminders/reminderListPage';
 import { showAppDialog } from '../ui/dialogs';
 import { runDetached } from '../lib/operation';
 import type { CalendarAccountMenu, ChooseDialog, MenuPages } from './accountMenu';
@@ -59,6 +61,7 @@ export function SideMenu({ page, menu }: { page: Calender_updateState; menu: Cal
     ['数据管理', () => void pushShujuguanli(homeNavigator())],
     ['注销账号', () => runDetached('注销账号', () => menu.tapCancelAccount())],
     ['退出登陆', () => runDetached('退出登陆', () => menu.tapLogout())],
+    ['提醒', () => void pushReminderList(homeNavigator())],
   ];
   return (
     <nav className="side-menu" aria-label="侧边菜单">
@@ -71,6 +74,7 @@ export function SideMenu({ page, menu }: { page: Calender_updateState; menu: Cal
           {label}
         </button>
       ))}
+      <LedgerReminderSwitch />
     </nav>
   );
 }

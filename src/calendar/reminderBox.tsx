@@ -1,0 +1,69 @@
+import '../reminders/reminders.css';
+import { memo, useSyncExternalStore } from 'react';
+import { usePageField } from '../lib/usePageField';
+import { homeNavigator } from '../nav/navigation';
+import { clock } from '../platform/clock';
+import { reminderService } from '../reminders/appReminders';
+import { occurrencesBetween, ymdOfDate } from '../reminders/occurrence';
+import { KIND_LABELS, type Reminder } from '../reminders/reminder';
+import { pushReminderForm } from '../reminders/reminderForm';
+import { upcoming } from '../reminders/upcoming';
+import type { Calender_updateState } from './calenderUpdateState';
+import { countdownText, nextFestival } from './countdown';
+import { dayNumber, fromDayNumber } from './day';
+
+/** The reminders that fall on `day`. */
+export function remindersOn(reminders: readonly Reminder[], day: Date): Reminder[] {
+  const ymd = ymdOfDate(day);
+  return reminders.filter((reminder) => occurrencesBetween(reminder, ymd, ymd).length > 0);
+}
+
+/** The selected day's reminders with the button that adds one, and the countdowns from today. */
+export function ReminderBox({ page }: { page: Calender_updateState }) {
+  const selected = usePageField(page, (state) => dayNumber(state.selectedDay));
+  const today = usePageField(page, () => dayNumber(clock.now()));
+  const reminders = useSyncExternalStore(reminderService.subscribe, () => reminderService.reminders);
+  return <ReminderBoxFace selected={selected} today={today} reminders={reminders} />;
+}
+
+const ReminderBoxFace = memo(function ReminderBoxFace({
+  selected,
+  today,
+  reminders,
+}: {
+  selected: number;
+  today: number;
+  reminders: readonly Reminder[];
+}) {
+  const day = fromDayNumber(selected);
+  const todayYmd = ymdOfDate(fromDayNumber(today));
+  const onDay = remindersOn(reminders, day);
+  const next = upcoming(reminders, todayYmd)[0];
+  return (
+    <div className="calendar-box reminder-box" aria-label="提醒">
+      <div className="reminder-box-head">
+        <span>提醒</span>
+        <button type="button" onClick={() => void pushReminderForm(homeNavigator(), day)}>
+          添加提醒
+        </button>
+      </div>
+      {onDay.map((reminder) => (
+        <button
+          key={reminder.id}
+          type="button"
+          className="reminder-box-row"
+          onClick={() => void pushReminderForm(homeNavigator(), day, reminder)}
+        >
+          <span className={`reminder-kind kind-${reminder.kind}`}>{KIND_LABELS[reminder.kind]}</span>
+          <span>{reminder.title}</span>
+        </button>
+      ))}
+      <div className="countdown-line">{countdownText(nextFestival(todayYmd))}</div>
+      {next?.daysLeft != null && (
+        <div className="countdown-line">
+          {countdownText({ name: next.reminder.title, days: next.daysLeft })}
+        </div>
+      )}
+    </div>
+  );
+});
