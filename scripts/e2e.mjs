@@ -19,6 +19,8 @@ const server = await startReferenceServer({
     RATE_LIMIT_BURST: '100000',
     MAX_CONNECTIONS_PER_ADDRESS: '1000',
     ALLOWED_ORIGINS: `${appUrl},http://localhost:${appPort}`,
+    // a table a year beyond the bundled one, to show that a served update reaches the app
+    HOLIDAY_TABLE_FILE: 'e2e/fixtures/holidays.json',
   },
 });
 const app = startVite(['preview', '--bypass-lock'], appPort);

@@ -1,5 +1,5 @@
 import './reminders.css';
-import { add, trashOutline } from 'ionicons/icons';
+import { addCircle, trashOutline } from 'ionicons/icons';
 import { usePageState } from '../lib/useStore';
 import type { Navigator } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
@@ -65,7 +65,7 @@ function ReminderListPage() {
         actions={[
           {
             label: '添加提醒',
-            icon: <Icon icon={add} />,
+            icon: <Icon icon={addCircle} />,
             onClick: () => void pushReminderForm(navigator, clock.now()),
           },
         ]}
