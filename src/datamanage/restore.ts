@@ -3,7 +3,8 @@ import { restoreLedger, type RestoreMode } from '../ledger/transferSql';
 import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
 import type { RestoreReading } from './jobs';
 
-type BackedUpKey = Exclude<PreferenceKey, 'token'>;
+// the holiday table and the reminders' last look are kept state of this device, worked out again on start
+type BackedUpKey = Exclude<PreferenceKey, 'token' | 'holidaytable' | 'reminderseen'>;
 
 /** Every setting but the login token: a new key does not compile until it is decided here. */
 const BACKED_UP: Record<BackedUpKey, true> = {
@@ -14,6 +15,7 @@ const BACKED_UP: Record<BackedUpKey, true> = {
   adoneinfo3: true,
   adoneinfo4: true,
   adoneinfo5: true,
+  ledgerreminder: true,
 };
 
 export const BACKED_UP_PREFERENCES = Object.keys(BACKED_UP) as BackedUpKey[];
