@@ -43,7 +43,14 @@ test('a lunar birthday shows on its day of next year’s grid, in the panel and 
   await shot(page, 'reminder-panel');
 
   await page.reload();
-  const list = await new CalendarReminders(page).openReminderPage();
+  const again = new CalendarReminders(page);
+  await again.openMenu();
+  const ledgerSwitch = again.menu.getByRole('switch', { name: /记账提醒/ });
+  await expect(ledgerSwitch).toHaveAttribute('aria-checked', 'false');
+  await ledgerSwitch.click();
+  await expect(ledgerSwitch).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'side-menu');
+  const list = await again.openReminderPage();
   await expect(list.row('外婆生日')).toContainText('农历正月十五 · 每年');
   await expect(list.row('外婆生日')).toContainText(/还有\d+天/);
   await page.waitForTimeout(800);

@@ -23,12 +23,18 @@ export class CalendarReminders {
     return new ReminderForm(this.page);
   }
 
-  async openReminderPage(): Promise<ReminderList> {
+  get menu(): Locator {
+    return this.page.getByRole('navigation', { name: '侧边菜单' });
+  }
+
+  async openMenu(): Promise<void> {
     await this.page.getByRole('button', { name: '菜单' }).click();
-    await this.page
-      .getByRole('navigation', { name: '侧边菜单' })
-      .getByRole('button', { name: '提醒', exact: true })
-      .click();
+    await expect(this.menu).toBeInViewport();
+  }
+
+  /** From the open side menu. */
+  async openReminderPage(): Promise<ReminderList> {
+    await this.menu.getByRole('button', { name: '提醒', exact: true }).click();
     return new ReminderList(this.page);
   }
 }

@@ -39,5 +39,6 @@ export const platformRegistrations: readonly PlatformRegistration[] = [
   },
   { name: 'database', register: async () => void (await sqlite.getDatabasesPath()) },
   { name: 'URL launcher', register: requirePlugin('App') },
+  { name: 'local notifications', register: requirePlugin('LocalNotifications') },
   { name: 'web view', register: requirePlugin('InAppBrowser') },
 ];

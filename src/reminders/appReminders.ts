@@ -37,7 +37,11 @@ export const reminderService = new ReminderService({
 /** Once per run, after the first paint: plan the notifications and tell what fell due. */
 export function startReminders(): void {
   notifications.onInAppNotice((notice) => showInApp([notice]));
-  // a record made today takes back today's ledger notice
-  ledgerChanges.subscribe(() => runDetached('planning reminders', () => reminderService.reschedule()));
+  const replan = () => runDetached('planning reminders', () => reminderService.reschedule());
+  // a record made today takes back today's ledger notice; leaving the app plans with what it holds now
+  ledgerChanges.subscribe(replan);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') replan();
+  });
   runDetached('starting reminders', () => reminderService.start());
 }
