@@ -1,0 +1,165 @@
+import { StringUtils } from '../frame/stringUtils';
+import type { DaySum } from '../ledger/daySums';
+import { formatDay } from '../ledger/ledgerTime';
+import type { Xiaofeibean } from '../ledger/xiaofeibean';
+import { runDetached } from '../ui/operation';
+import { Store } from '../ui/store';
+import { calendarLedger, type CalendarLedger } from './calendarLedger';
+import type { PageDay } from './monthPaging';
+import { shortAmount } from './moneyText';
+import { ValueNotifier } from './valueNotifier';
+
+/** "0" turns the cells' money line off; a key never written leaves it on. */
+export const MONEY_SHOWN_KEY = 'rilishouzhi';
+
+export interface DayMoney {
+  records: readonly Xiaofeibean[];
+  expense: number;
+  income: number;
+}
+
+export interface MonthMoney {
+  expense: number;
+  income: number;
+}
+
+export interface CalendarMoneyFields {
+  /** Whether the cells carry their money line; unknown until the preference is read. */
+  shown: boolean | null;
+  /** The totals of the month on the page. */
+  month: MonthMoney | null;
+  /** The selected day's records and sums. */
+  day: DayMoney | null;
+}
+
+/** The page as the money sees it: its days in grid order, its month and its selected day. */
+export interface MoneyPage {
+  days: readonly PageDay[];
+  focused: Date;
+  selected: Date;
+}
+
+export interface CalendarMoneyDeps {
+  ledger?: CalendarLedger;
+  /** Asks for the login as a tab tap does, and runs `then` once it holds. */
+  withLogin: (then: () => void) => Promise<void>;
+  openAddRecord: (day: Date) => void;
+  openLedgerTab: () => void;
+}
+
+/** A day's line in its cell: its expense, or its income when it has no expense; null without records. */
+export function cellMoneyText(sum: DaySum | undefined): string | null {
+  if (!sum) return null;
+  if (sum.expenses > 0) return `-${shortAmount(sum.expense)}`;
+  if (sum.incomes > 0) return `+${shortAmount(sum.income)}`;
+  return null;
+}
+
+/** The first and last day to read: the page's days and the whole month it shows, which a week page may not cover. */
+function readRange({ days, focused }: MoneyPage): [Date, Date] {
+  const monthFirst = new Date(focused.getFullYear(), focused.getMonth(), 1);
+  const monthLast = new Date(focused.getFullYear(), focused.getMonth() + 1, 0);
+  const pageFirst = days[0]?.day ?? monthFirst;
+  const pageLast = days.at(-1)?.day ?? monthLast;
+  return [pageFirst < monthFirst ? pageFirst : monthFirst, pageLast > monthLast ? pageLast : monthLast];
+}
+
+function monthMoney(sums: ReadonlyMap<string, DaySum>, focused: Date): MonthMoney {
+  const prefix = formatDay(focused).slice(0, 8);
+  const month = { expense: 0, income: 0 };
+  for (const [key, sum] of sums) {
+    if (!key.startsWith(prefix)) continue;
+    month.expense += sum.expense;
+    month.income += sum.income;
+  }
+  return month;
+}
+
+/**
+ * The ledger's money on the calendar: each cell's line, the month's totals and the
+ * selected day's box. Lines are kept by grid position, so money arriving for a page
+ * redraws the cells whose line changed and nothing else.
+ */
+export class CalendarMoney extends Store<CalendarMoneyFields> {
+  readonly lines = new ValueNotifier<readonly (string | null)[]>([]);
+  private readonly ledger: CalendarLedger;
+  private page: MoneyPage | null = null;
+  private sums: ReadonlyMap<string, DaySum> = new Map();
+  private requests = 0;
+
+  constructor(private readonly deps: CalendarMoneyDeps) {
+    super({ shown: null, month: null, day: null });
+    this.ledger = deps.ledger ?? calendarLedger;
+  }
+
+  override initState(): void {
+    runDetached('reading the money switch', async () => {
+      const shown = (await StringUtils.getSharedPreferences(MONEY_SHOWN_KEY)) !== '0';
+      if (this.state.shown === null) this.setShown(shown);
+    });
+  }
+
+  protected override onDispose(): void {
+    this.requests++;
+    this.lines.release();
+  }
+
+  /** Shows the money of a page; the ledger is read only for what changed since it was last read. */
+  show(page: MoneyPage): void {
+    this.page = page;
+    runDetached('reading the day sums', () => this.load(page));
+  }
+
+  /** Reads again what the page shows, which costs nothing when the ledger did not change. */
+  refresh(): void {
+    if (this.page) this.show(this.page);
+  }
+
+  async load(page: MoneyPage): Promise<void> {
+    const request = ++this.requests;
+    const [first, last] = readRange(page);
+    const { sums, records } = await this.ledger.read(first, last, page.selected);
+    if (request !== this.requests) return;
+    this.sums = sums;
+    this.drawLines();
+    const day = sums.get(formatDay(page.selected));
+    this.setState({
+      month: monthMoney(sums, page.focused),
+      day: { records, expense: day?.expense ?? 0, income: day?.income ?? 0 },
+    });
+  }
+
+  setShown(shown: boolean): void {
+    this.setState({ shown });
+    this.drawLines();
+  }
+
+  /** The side menu's switch; kept for the next start. */
+  readonly toggleShown = (): void => {
+    const shown = this.state.shown === false;
+    this.setShown(shown);
+    runDetached('keeping the money switch', () =>
+      StringUtils.setSharedPreferences(MONEY_SHOWN_KEY, shown ? '1' : '0'),
+    );
+  };
+
+  /** "记一笔": the record form on the selected day, behind the login as the ledger tab is. */
+  readonly tapAddRecord = (): void => {
+    const day = this.page?.selected;
+    if (!day) return;
+    runDetached('记一笔', () => this.deps.withLogin(() => this.deps.openAddRecord(day)));
+  };
+
+  readonly tapMonth = (): void => this.deps.openLedgerTab();
+
+  private drawLines(): void {
+    const page = this.page;
+    if (!page || !this.state.shown) {
+      this.lines.value = [];
+      return;
+    }
+    this.lines.value = page.days.map(({ day, disabled }) =>
+      disabled ? null : cellMoneyText(this.sums.get(formatDay(day))),
+    );
+  }
+}
