@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSqliteFacility, setSqliteFacility } from '../platform/sqlite';
 import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
 import type { SqlEngine } from '../platform/sqlite/types';
+import { ledgerChanges } from '../ledger/ledgerChanges';
 import { sqlistutils } from '../ledger/sqlistutils';
 import { Xiaofeibean } from '../ledger/xiaofeibean';
 import { CalendarLedger } from './calendarLedger';
@@ -21,7 +22,6 @@ function countingSqlite(): string[] {
   return seen;
 }
 
-const changes = { version: 0 };
 let seen: string[];
 
 async function add(id: number, begintime: string, jine: number): Promise<void> {
@@ -37,7 +37,6 @@ async function add(id: number, begintime: string, jine: number): Promise<void> {
       typeioc: 'i',
     }),
   );
-  changes.version++;
 }
 
 const MARCH = [new Date(2024, 1, 25), new Date(2024, 3, 6)] as const;
@@ -45,7 +44,6 @@ const APRIL = [new Date(2024, 2, 31), new Date(2024, 4, 4)] as const;
 
 beforeEach(async () => {
   seen = countingSqlite();
-  changes.version = 0;
   await add(1, '2024-03-05', 35);
   await add(2, '2024-04-05 10:00:00', 40);
   seen.length = 0;
@@ -55,7 +53,7 @@ afterEach(() => setSqliteFacility(null));
 
 describe('the calendar reading the ledger', () => {
   it('reads a page once, and nothing again while the ledger stays as it was', async () => {
-    const ledger = new CalendarLedger(changes);
+    const ledger = new CalendarLedger();
     const first = await ledger.read(...MARCH, new Date(2024, 2, 5));
     expect(first.records.map((record) => record.id)).toEqual([1]);
     expect(seen).toEqual(['/databases/mydab.db SELECT']);
@@ -65,7 +63,7 @@ describe('the calendar reading the ledger', () => {
   });
 
   it('costs one statement per page turn, and one per day tapped only when the day has records', async () => {
-    const ledger = new CalendarLedger(changes);
+    const ledger = new CalendarLedger();
     await ledger.read(...MARCH, new Date(2024, 2, 5));
     await ledger.read(...APRIL, new Date(2024, 3, 5));
     expect(seen).toHaveLength(2);
@@ -77,7 +75,7 @@ describe('the calendar reading the ledger', () => {
   });
 
   it('reads again once the ledger changed, and shows the change', async () => {
-    const ledger = new CalendarLedger(changes);
+    const ledger = new CalendarLedger();
     await ledger.read(...MARCH, new Date(2024, 2, 5));
     await add(3, '2024-03-05 09:00:00', 5);
     seen.length = 0;
@@ -88,9 +86,9 @@ describe('the calendar reading the ledger', () => {
   });
 
   it('does not keep an answer as current when the ledger changed while it was read', async () => {
-    const ledger = new CalendarLedger(changes);
+    const ledger = new CalendarLedger();
     const reading = ledger.read(...MARCH, new Date(2024, 2, 5));
-    changes.version++;
+    ledgerChanges.bump();
     await reading;
     seen.length = 0;
     await ledger.read(...MARCH, new Date(2024, 2, 5));

@@ -3,11 +3,6 @@ import { ledgerChanges } from '../ledger/ledgerChanges';
 import { formatDay } from '../ledger/ledgerTime';
 import type { Xiaofeibean } from '../ledger/xiaofeibean';
 
-/** What the reader needs of the ledger's change count. */
-export interface ChangeCount {
-  readonly version: number;
-}
-
 /**
  * The calendar's way into the ledger. It keeps the last page's day sums and the
  * last day's records with the change count they were read at, and outlives the
@@ -19,10 +14,8 @@ export class CalendarLedger {
   private page: { version: number; range: string; sums: ReadonlyMap<string, DaySum> } | null = null;
   private day: { version: number; key: string; records: readonly Xiaofeibean[] } | null = null;
 
-  constructor(private readonly changes: ChangeCount = ledgerChanges) {}
-
   async read(first: Date, last: Date, day: Date): Promise<PageLedger> {
-    const version = this.changes.version;
+    const version = ledgerChanges.version;
     const range = `${formatDay(first)}/${formatDay(last)}`;
     const key = formatDay(day);
     const page = this.page?.version === version && this.page.range === range ? this.page : null;
@@ -37,6 +30,12 @@ export class CalendarLedger {
     const records = page.sums.has(key) ? await readDayRecords(day) : [];
     this.day = { version, key, records };
     return { sums: page.sums, records };
+  }
+
+  /** Each test starts with nothing read. */
+  resetForTests(): void {
+    this.page = null;
+    this.day = null;
   }
 }
 

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StringUtils } from '../frame/stringUtils';
-import { preferences, PreferenceStore, setPreferenceStore, useMemoryPreferences } from '../platform/preferences';
+import { StringUtils } from '../lib/stringUtils';
+import {
+  preferences,
+  PreferenceStore,
+  setPreferenceStore,
+  useMemoryPreferences,
+} from '../platform/preferences';
 import { setSqliteFacility } from '../platform/sqlite';
 import { useMemorySqlite } from '../platform/sqlite/testing';
 import { sqlistutils } from '../ledger/sqlistutils';
 import { Xiaofeibean } from '../ledger/xiaofeibean';
-import { CalendarLedger } from './calendarLedger';
+import { calendarLedger } from './calendarLedger';
 import { CalendarMoney, MONEY_SHOWN_KEY, type CalendarMoneyDeps } from './calendarMoney';
 import { pageDays, type CalendarFormat } from './monthPaging';
 
-const changes = { version: 0 };
 let nextId = 1;
 const moneys: CalendarMoney[] = [];
 
@@ -26,12 +30,10 @@ async function add(begintime: string, typest: string, jine: number, name = `r${n
       typeioc: 'i',
     }),
   );
-  changes.version++;
 }
 
 function makeMoney(deps: Partial<CalendarMoneyDeps> = {}): CalendarMoney {
   const money = new CalendarMoney({
-    ledger: new CalendarLedger(changes),
     withLogin: async (then) => then(),
     openAddRecord: () => {},
     openLedgerTab: () => {},
@@ -67,7 +69,7 @@ async function shownMoney(focused: Date, selected = focused, format: CalendarFor
 
 beforeEach(() => {
   nextId = 1;
-  changes.version = 0;
+  calendarLedger.resetForTests();
   useMemorySqlite();
   useMemoryPreferences();
 });

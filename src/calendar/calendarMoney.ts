@@ -1,16 +1,16 @@
-import { StringUtils } from '../frame/stringUtils';
+import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
 import type { DaySum } from '../ledger/daySums';
 import { formatDay } from '../ledger/ledgerTime';
 import type { Xiaofeibean } from '../ledger/xiaofeibean';
-import { runDetached } from '../ui/operation';
-import { Store } from '../ui/store';
-import { calendarLedger, type CalendarLedger } from './calendarLedger';
+import { runDetached } from '../lib/operation';
+import { Store } from '../lib/store';
+import { calendarLedger } from './calendarLedger';
 import type { PageDay } from './monthPaging';
 import { shortAmount } from './moneyText';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../lib/valueNotifier';
 
 /** "0" turns the cells' money line off; a key never written leaves it on. */
-export const MONEY_SHOWN_KEY = 'rilishouzhi';
+export const MONEY_SHOWN_KEY: PreferenceKey = 'rilishouzhi';
 
 export interface DayMoney {
   records: readonly Xiaofeibean[];
@@ -40,7 +40,6 @@ export interface MoneyPage {
 }
 
 export interface CalendarMoneyDeps {
-  ledger?: CalendarLedger;
   /** Asks for the login as a tab tap does, and runs `then` once it holds. */
   withLogin: (then: () => void) => Promise<void>;
   openAddRecord: (day: Date) => void;
@@ -82,14 +81,12 @@ function monthMoney(sums: ReadonlyMap<string, DaySum>, focused: Date): MonthMone
  */
 export class CalendarMoney extends Store<CalendarMoneyFields> {
   readonly lines = new ValueNotifier<readonly (string | null)[]>([]);
-  private readonly ledger: CalendarLedger;
   private page: MoneyPage | null = null;
   private sums: ReadonlyMap<string, DaySum> = new Map();
   private requests = 0;
 
   constructor(private readonly deps: CalendarMoneyDeps) {
     super({ shown: null, month: null, day: null });
-    this.ledger = deps.ledger ?? calendarLedger;
   }
 
   override initState(): void {
@@ -118,7 +115,7 @@ export class CalendarMoney extends Store<CalendarMoneyFields> {
   async load(page: MoneyPage): Promise<void> {
     const request = ++this.requests;
     const [first, last] = readRange(page);
-    const { sums, records } = await this.ledger.read(first, last, page.selected);
+    const { sums, records } = await calendarLedger.read(first, last, page.selected);
     if (request !== this.requests) return;
     this.sums = sums;
     this.drawLines();

@@ -46,6 +46,11 @@ export class Style {
   readonly restMark: TextStyle = { tone: 'rest-mark', color: '#4CAF50', size: 10 };
   readonly workMark: TextStyle = { tone: 'work-mark', color: '#F44336', size: 10 };
 
+  readonly moneyExpense: TextStyle = { tone: 'money-expense', color: '#FB6A59', size: 10 };
+  readonly moneyIncome: TextStyle = { tone: 'money-income', color: '#4CAF50', size: 10 };
+  readonly moneyOutside: TextStyle = { tone: 'money-outside', color: '#9E9E9E', size: 10 };
+  readonly moneySelectedToday: TextStyle = { tone: 'money-selected-today', color: '#FFFFFF', size: 10 };
+
   readonly headline: TextStyle = { tone: 'headline', color: '#F44336', size: 24 };
   readonly weekIndex: TextStyle = { tone: 'week-index', color: '#000000', size: 14 };
   readonly ganzhi: TextStyle = { tone: 'ganzhi', color: '#9E9E9E', size: 14 };
@@ -68,6 +73,10 @@ export class Style {
       this.labelOrdinary,
       this.restMark,
       this.workMark,
+      this.moneyExpense,
+      this.moneyIncome,
+      this.moneyOutside,
+      this.moneySelectedToday,
     ];
   }
 }

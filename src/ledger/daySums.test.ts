@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSqliteFacility } from '../platform/sqlite';
 import { useMemorySqlite } from '../platform/sqlite/testing';
-import { DAY_SUMS_INDEX, PAGE_LEDGER, readDayRecords, readPageLedger } from './daySums';
+import { PAGE_LEDGER, readDayRecords, readPageLedger } from './daySums';
 import { sqlistutils } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
 
@@ -111,7 +111,6 @@ describe('the day sums of a page', () => {
   });
 
   it('searches the index for the page instead of reading the whole table', async () => {
-    await withDb((db) => db.execute(DAY_SUMS_INDEX));
     const plan = await withDb((db) =>
       db.rawQuery(`EXPLAIN QUERY PLAN ${PAGE_LEDGER}`, [
         '2024-02-25',

@@ -1,16 +1,8 @@
 import type { SqlRow } from '../platform/sqlite';
 import { formatDay } from './ledgerTime';
 import { readInteger } from './mapValues';
-import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
+import { EXPENSE, INCOME, withDatabase } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
-
-/**
- * Lets the day sums read a range of days from the index alone. Both forms of
- * begintime ("yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss") start with the day, so a
- * day range is one stretch of the index.
- */
-export const DAY_SUMS_INDEX =
-  'CREATE INDEX IF NOT EXISTS xiaofeiTable_begintime ON xiaofeiTable(begintime, typest, jine)';
 
 /** One day's money: the sums of its expense and income records and how many of each there are. */
 export interface DaySum {
@@ -56,18 +48,9 @@ function toRecords(rows: readonly SqlRow[]): Xiaofeibean[] {
 }
 
 export async function readPageLedger(first: Date, last: Date, day: Date): Promise<PageLedger> {
-  const db = await sqlistutils.creatdb();
-  let rows: SqlRow[];
-  try {
-    rows = await db.rawQuery(PAGE_LEDGER, [
-      ...dayBounds(first, last),
-      EXPENSE,
-      INCOME,
-      ...dayBounds(day, day),
-    ]);
-  } finally {
-    await db.close();
-  }
+  const rows = await withDatabase((db) =>
+    db.rawQuery(PAGE_LEDGER, [...dayBounds(first, last), EXPENSE, INCOME, ...dayBounds(day, day)]),
+  );
   const sums = new Map<string, DaySum>();
   let records: Xiaofeibean[] = [];
   for (const row of rows) {
@@ -86,10 +69,5 @@ export async function readPageLedger(first: Date, last: Date, day: Date): Promis
 
 /** The records of one day, oldest first. */
 export async function readDayRecords(day: Date): Promise<Xiaofeibean[]> {
-  const db = await sqlistutils.creatdb();
-  try {
-    return toRecords(await db.rawQuery(DAY_RECORDS, dayBounds(day, day)));
-  } finally {
-    await db.close();
-  }
+  return toRecords(await withDatabase((db) => db.rawQuery(DAY_RECORDS, dayBounds(day, day))));
 }

@@ -1,3 +1,5 @@
+import { Listeners } from '../lib/listeners';
+
 /**
  * Counts the writes to the ledger's records. A reader remembers the count it read
  * at and reads again only once the count has moved, so a page that shows ledger
@@ -7,7 +9,7 @@
  */
 class LedgerChanges {
   private count = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get version(): number {
     return this.count;
@@ -15,13 +17,10 @@ class LedgerChanges {
 
   bump(): void {
     this.count++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 }
 
 export const ledgerChanges = new LedgerChanges();

@@ -4,6 +4,7 @@ import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { createSqliteFacility, setSqliteFacility } from '../platform/sqlite';
 import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
 import { useMemorySqlite } from '../platform/sqlite/testing';
+import { ledgerChanges } from './ledgerChanges';
 import { monthSum, sqlistutils } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
 import { Xiaofeitype } from './xiaofeitype';
@@ -96,6 +97,60 @@ describe('opening the ledger file', () => {
     await first.close();
     await expect(second.rawQuery('SELECT COUNT(*) AS n FROM xiaofeiTable')).resolves.toEqual([{ n: 0 }]);
     await second.close();
+  });
+});
+
+describe('the day index', () => {
+  it('is made at open, also in a file stored without it, and leaves the tables as they are', async () => {
+    const engine = createMemorySqlEngine();
+    const earlier = createSqliteFacility(engine, '/databases');
+    const stored = await earlier.openDatabase('/databases/mydab.db', {
+      version: 1,
+      onCreate(schema) {
+        schema.execute(
+          'CREATE TABLE xiaofeiTable(id INTEGER PRIMARY KEY,name TEXT,begintime TEXT,jine INTEGER,typeid INTEGER,typest TEXT,typeioc TEXT,typename TEXT,typenameid TEXT)',
+        );
+        schema.execute(
+          'CREATE TABLE xiaofeitypeTable(id INTEGER PRIMARY KEY,name TEXT,typest TEXT,ioc TEXT)',
+        );
+      },
+    });
+    await stored.insert('xiaofeiTable', record({ id: 1 }).toMap());
+    const tablesBefore = await stored.rawQuery(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    );
+    await stored.close();
+    setSqliteFacility(createSqliteFacility(engine, '/databases'));
+
+    expect(await sqlistutils.getxiaofeiTable()).toHaveLength(1);
+    expect(await rawRows("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual(
+      tablesBefore,
+    );
+    expect(
+      await rawRows("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'xiaofeiTable'"),
+    ).toEqual([{ name: 'xiaofeiTable_begintime' }]);
+    expect(await rawRows('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+});
+
+describe('the change count', () => {
+  it('moves once per write to the records, failed ones too, and not for reads or categories', async () => {
+    const moves = () => ledgerChanges.version;
+    const steps: [string, () => Promise<unknown>, number][] = [
+      ['add', () => sqlistutils.adddata(record({ id: 1 })), 1],
+      ['refused add', () => sqlistutils.adddata(record({ id: 1 })).catch(() => undefined), 1],
+      ['add many', () => sqlistutils.adddataAll([record({ id: 2 }), record({ id: 3 })]), 1],
+      ['delete', () => sqlistutils.deletedata(2), 1],
+      ['delete all', () => sqlistutils.deleteAllData(), 1],
+      ['read', () => sqlistutils.getxiaofeiTable(), 0],
+      ['sum', () => sqlistutils.getxiaofeiTable_zonghe('2024-03', '1'), 0],
+      ['category', () => sqlistutils.applyDefaultTypes('1'), 0],
+    ];
+    for (const [name, step, expected] of steps) {
+      const before = moves();
+      await step();
+      expect(moves() - before, name).toBe(expected);
+    }
   });
 });
 

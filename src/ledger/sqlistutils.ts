@@ -1,5 +1,6 @@
 import { debugPrint } from '../platform/debug';
 import { sqlite, withConnection, type Database, type SqlRow, type Statement } from '../platform/sqlite';
+import { ledgerChanges } from './ledgerChanges';
 import { nextRowId } from './rowIds';
 import type { Xiaofeibean } from './xiaofeibean';
 import { Xiaofeitype } from './xiaofeitype';
@@ -13,6 +14,14 @@ const DATABASE_VERSION = 1;
 const CREATE_RECORDS =
   'CREATE TABLE xiaofeiTable(id INTEGER PRIMARY KEY,name TEXT,begintime TEXT,jine INTEGER,typeid INTEGER,typest TEXT,typeioc TEXT,typename TEXT,typenameid TEXT)';
 const CREATE_TYPES = 'CREATE TABLE xiaofeitypeTable(id INTEGER PRIMARY KEY,name TEXT,typest TEXT,ioc TEXT)';
+/**
+ * Lets the calendar's day sums read a range of days from the index alone. Both
+ * begintime forms ("yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss") start with the day, so
+ * a range of days is one stretch of it. Made at every open, so files stored before
+ * it existed get it too; the tables stay as they are.
+ */
+const CREATE_DAY_INDEX =
+  'CREATE INDEX IF NOT EXISTS xiaofeiTable_begintime ON xiaofeiTable(begintime, typest, jine)';
 
 const DEFAULT_TYPES: Record<string, readonly [{ name: string; ioc: string }, { name: string; ioc: string }]> =
   {
@@ -35,8 +44,17 @@ export function monthSum(rows: readonly SqlRow[]): number {
   return value === null || value === undefined ? 0 : Number(value);
 }
 
-function withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
+export function withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
   return withConnection(() => sqlistutils.creatdb(), work);
+}
+
+/** A write to the records; whoever shows ledger figures hears of it when it has finished, worked or not. */
+async function changing(write: Promise<unknown>): Promise<void> {
+  try {
+    await write;
+  } finally {
+    ledgerChanges.bump();
+  }
 }
 
 function insertRecord(record: Xiaofeibean): Statement {
@@ -65,20 +83,23 @@ export class sqlistutils {
       onUpgrade() {
         debugPrint('onUpgrade db');
       },
+      onOpen(schema) {
+        schema.execute(CREATE_DAY_INDEX);
+      },
     });
   }
 
   static adddata(record: Xiaofeibean): Promise<void> {
-    return withDatabase((db) => db.insert('xiaofeiTable', record.toMap()));
+    return changing(withDatabase((db) => db.insert('xiaofeiTable', record.toMap())));
   }
 
   /** Many records in one transaction: a commit per row would cost milliseconds each. */
   static adddataAll(records: readonly Xiaofeibean[]): Promise<void> {
-    return withDatabase((db) => db.batch(records.map(insertRecord)));
+    return changing(withDatabase((db) => db.batch(records.map(insertRecord))));
   }
 
   static deleteAllData(): Promise<void> {
-    return withDatabase((db) => db.execute('DELETE FROM xiaofeiTable'));
+    return changing(withDatabase((db) => db.execute('DELETE FROM xiaofeiTable')));
   }
 
   static adddata_type(type: Xiaofeitype): Promise<void> {
@@ -114,7 +135,7 @@ export class sqlistutils {
   }
 
   static async deletedata(id: number): Promise<void> {
-    await withDatabase((db) => db.delete('xiaofeiTable', 'id = ?', [id]));
+    await changing(withDatabase((db) => db.delete('xiaofeiTable', 'id = ?', [id])));
   }
 
   static async deletedata_type(id: number): Promise<void> {

@@ -15,7 +15,9 @@ export type PreferenceKey =
   /** "" while the daily ledger notice is off, else its time "HH:mm". */
   | 'ledgerreminder'
   /** When the reminders last looked for what fell due, in milliseconds. */
-  | 'reminderseen';
+  | 'reminderseen'
+  /** "0" hides the money line of the calendar's day cells. */
+  | 'rilishouzhi';
 
 /** The one way into the key-value settings; a key never written reads as "". */
 export class StringUtils {

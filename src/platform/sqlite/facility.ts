@@ -1,3 +1,4 @@
+import { debugPrint } from '../debug';
 import {
   DatabaseClosedError,
   type Database,
@@ -86,6 +87,19 @@ export function createSqliteFacility(engine: SqlEngine, databasesPath: string): 
       await engine.run(path, statements, true);
     } else if (current < options.version) {
       options.onUpgrade?.(current, options.version);
+    }
+    if (current === 0 || current === options.version) await ensure(path, options);
+  }
+
+  /** Something to speed the file up, never a reason to refuse it. */
+  async function ensure(path: string, options: OpenOptions): Promise<void> {
+    const statements: Statement[] = [];
+    options.onOpen?.({ execute: (sql) => statements.push({ sql }) });
+    if (statements.length === 0) return;
+    try {
+      await engine.run(path, statements, true);
+    } catch (error) {
+      debugPrint('open step failed:', error instanceof Error ? error.name : typeof error);
     }
   }
 

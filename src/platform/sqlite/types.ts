@@ -28,6 +28,13 @@ export interface OpenOptions {
   version: number;
   onCreate?: (schema: SchemaWriter, version: number) => void;
   onUpgrade?: (oldVersion: number, newVersion: number) => void;
+  /**
+   * Runs once per file and run, after the version check, on a file at this
+   * version: for what a file stored by an earlier release may lack, such as an
+   * index. Its statements must be safe to repeat (IF NOT EXISTS); if they fail,
+   * the file opens all the same.
+   */
+  onOpen?: (schema: SchemaWriter) => void;
 }
 
 export interface Database {
