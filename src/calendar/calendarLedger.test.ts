@@ -1,26 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createSqliteFacility, setSqliteFacility } from '../platform/sqlite';
-import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
-import type { SqlEngine } from '../platform/sqlite/types';
+import { setSqliteFacility } from '../platform/sqlite';
+import { useCountingSqlite } from '../platform/sqlite/testing';
 import { ledgerChanges } from '../ledger/ledgerChanges';
 import { sqlistutils } from '../ledger/sqlistutils';
 import { Xiaofeibean } from '../ledger/xiaofeibean';
 import { CalendarLedger } from './calendarLedger';
-
-/** Every statement that reaches SQLite, by file, the version checks of opening left out. */
-function countingSqlite(): string[] {
-  const inner = createMemorySqlEngine();
-  const seen: string[] = [];
-  const engine: SqlEngine = {
-    run(file, statements, atomic) {
-      for (const { sql } of statements)
-        if (!sql.startsWith('PRAGMA')) seen.push(`${file} ${sql.split(' ')[0]}`);
-      return inner.run(file, statements, atomic);
-    },
-  };
-  setSqliteFacility(createSqliteFacility(engine, '/databases'));
-  return seen;
-}
 
 let seen: string[];
 
@@ -43,7 +27,7 @@ const MARCH = [new Date(2024, 1, 25), new Date(2024, 3, 6)] as const;
 const APRIL = [new Date(2024, 2, 31), new Date(2024, 4, 4)] as const;
 
 beforeEach(async () => {
-  seen = countingSqlite();
+  seen = useCountingSqlite();
   await add(1, '2024-03-05', 35);
   await add(2, '2024-04-05 10:00:00', 40);
   seen.length = 0;

@@ -7,11 +7,15 @@ import {
   useMemoryPreferences,
 } from '../platform/preferences';
 import { setSqliteFacility } from '../platform/sqlite';
-import { useMemorySqlite } from '../platform/sqlite/testing';
+import { setAssets } from '../platform/assets';
+import { Navigator } from '../nav/navigator';
+import { RouteObserverUtil } from '../nav/route_observer_util';
+import { Calender_updateState } from './calenderUpdateState';
+import { useCountingSqlite, useMemorySqlite } from '../platform/sqlite/testing';
 import { sqlistutils } from '../ledger/sqlistutils';
 import { Xiaofeibean } from '../ledger/xiaofeibean';
 import { calendarLedger } from './calendarLedger';
-import { CalendarMoney, MONEY_SHOWN_KEY, type CalendarMoneyDeps } from './calendarMoney';
+import { CalendarMoney, MONEY_SHOWN_KEY, type CalendarMoneyPages } from './calendarMoney';
 import { pageDays, type CalendarFormat } from './monthPaging';
 
 let nextId = 1;
@@ -32,26 +36,40 @@ async function add(begintime: string, typest: string, jine: number, name = `r${n
   );
 }
 
-function makeMoney(deps: Partial<CalendarMoneyDeps> = {}): CalendarMoney {
-  const money = new CalendarMoney({
+/** A calendar page reduced to what the money follows. */
+function calendarPage(focused: Date, selected = focused, format: CalendarFormat = 'month') {
+  const listeners = new Set<() => void>();
+  return {
+    state: { focusedDay: focused, selectedDay: selected, calendarFormat: format },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    move(focusedDay: Date, selectedDay = focusedDay) {
+      this.state = { ...this.state, focusedDay, selectedDay };
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+type CalendarPage = ReturnType<typeof calendarPage>;
+
+function makeMoney(page: CalendarPage, pages: Partial<CalendarMoneyPages> = {}): CalendarMoney {
+  const money = new CalendarMoney(page, undefined, {
     withLogin: async (then) => then(),
     openAddRecord: () => {},
     openLedgerTab: () => {},
-    ...deps,
+    ...pages,
   });
   moneys.push(money);
   money.initState();
   return money;
 }
 
-function page(focused: Date, selected = focused, format: CalendarFormat = 'month') {
-  return { days: pageDays(focused, format), focused, selected };
-}
-
 /** The line of each day of the page that has one, by "month-day". */
-function linesByDay(money: CalendarMoney, shown: ReturnType<typeof page>): Record<string, string> {
+function linesByDay(money: CalendarMoney, page: CalendarPage): Record<string, string> {
   const lines: Record<string, string> = {};
-  shown.days.forEach(({ day }, index) => {
+  pageDays(page.state.focusedDay, page.state.calendarFormat).forEach(({ day }, index) => {
     const line = money.lines.value[index];
     if (line) lines[`${day.getMonth() + 1}-${day.getDate()}`] = line;
   });
@@ -59,12 +77,11 @@ function linesByDay(money: CalendarMoney, shown: ReturnType<typeof page>): Recor
 }
 
 async function shownMoney(focused: Date, selected = focused, format: CalendarFormat = 'month') {
-  const money = makeMoney();
+  const page = calendarPage(focused, selected, format);
+  const money = makeMoney(page);
   await vi.waitFor(() => expect(money.state.shown).not.toBeNull());
-  const shown = page(focused, selected, format);
-  money.show(shown);
   await vi.waitFor(() => expect(money.state.day).not.toBeNull());
-  return { money, shown };
+  return { money, page };
 }
 
 beforeEach(() => {
@@ -89,8 +106,8 @@ describe('money in the day cells', () => {
     await add('2024-02-29 23:00:00', '1', 7); // last day of February, outside the March page
     await add('2024-04-06', '2', 350_000_000); // the page's last outside day
     await add('2024-04-07', '1', 1); // off the page
-    const { money, shown } = await shownMoney(new Date(2024, 2, 1));
-    expect(linesByDay(money, shown)).toEqual({
+    const { money, page } = await shownMoney(new Date(2024, 2, 1));
+    expect(linesByDay(money, page)).toEqual({
       '2-29': '-7',
       '3-5': '-35',
       '3-6': '+8000',
@@ -102,8 +119,8 @@ describe('money in the day cells', () => {
   it('hides every line when switched off, and stays off after a restart', async () => {
     const { ordinary } = useMemoryPreferences();
     await add('2024-03-05', '1', 35);
-    const { money, shown } = await shownMoney(new Date(2024, 2, 1));
-    expect(Object.keys(linesByDay(money, shown))).toHaveLength(1);
+    const { money, page } = await shownMoney(new Date(2024, 2, 1));
+    expect(Object.keys(linesByDay(money, page))).toHaveLength(1);
     money.toggleShown();
     expect(money.lines.value.every((line) => line === null)).toBe(true);
     expect(await StringUtils.getSharedPreferences(MONEY_SHOWN_KEY)).toBe('0');
@@ -112,9 +129,9 @@ describe('money in the day cells', () => {
     setPreferenceStore(new PreferenceStore(ordinary, useMemoryPreferences().secure));
     const restarted = await shownMoney(new Date(2024, 2, 1));
     expect(restarted.money.state.shown).toBe(false);
-    expect(linesByDay(restarted.money, restarted.shown)).toEqual({});
+    expect(linesByDay(restarted.money, restarted.page)).toEqual({});
     restarted.money.toggleShown();
-    expect(linesByDay(restarted.money, restarted.shown)).toEqual({ '3-5': '-35' });
+    expect(linesByDay(restarted.money, restarted.page)).toEqual({ '3-5': '-35' });
   });
 });
 
@@ -143,17 +160,75 @@ describe('the month and the selected day', () => {
   it('opens the record form on the selected day only behind the login', async () => {
     const opened: Date[] = [];
     let loggedIn = false;
-    const money = makeMoney({
+    const money = makeMoney(calendarPage(new Date(2024, 2, 1), new Date(2024, 2, 9)), {
       withLogin: async (then) => {
         if (loggedIn) then();
       },
       openAddRecord: (day) => opened.push(day),
     });
-    money.show(page(new Date(2024, 2, 1), new Date(2024, 2, 9)));
     money.tapAddRecord();
     await vi.waitFor(() => expect(opened).toEqual([]));
     loggedIn = true;
     money.tapAddRecord();
     await vi.waitFor(() => expect(opened).toEqual([new Date(2024, 2, 9)]));
+  });
+
+  it('follows the page: a new month brings its totals, a new selected day its box', async () => {
+    await add('2024-03-05', '1', 35, '晚饭');
+    await add('2024-04-02', '2', 900, '稿费');
+    const { money, page } = await shownMoney(new Date(2024, 2, 5));
+    page.move(new Date(2024, 3, 5));
+    await vi.waitFor(() => expect(money.state.month).toEqual({ expense: 0, income: 900 }));
+    expect(money.state.day?.records).toEqual([]);
+    expect(linesByDay(money, page)).toEqual({ '4-2': '+900' });
+    page.move(new Date(2024, 3, 5), new Date(2024, 3, 2));
+    await vi.waitFor(() => expect(money.state.day?.records.map((record) => record.name)).toEqual(['稿费']));
+  });
+});
+
+describe('what the calendar asks of the databases', () => {
+  it('one notes query and one ledger query per page turn, and nothing on coming back unchanged', async () => {
+    const seen = useCountingSqlite();
+    setAssets({ readText: async () => '{}' });
+    const home = new Navigator('home', { name: 'calendar', render: () => null });
+    home.observers.push(RouteObserverUtil.routeObserver);
+    const calendar = new Calender_updateState(home.routes[0], async () => undefined);
+    const money = new CalendarMoney(calendar, home.routes[0], {
+      withLogin: async (then) => then(),
+      openAddRecord: () => void home.push({ name: 'Addxiaofei', render: () => null }),
+      openLedgerTab: () => {},
+    });
+    moneys.push(money);
+    calendar.initState();
+    money.initState();
+    await vi.waitFor(() => expect(money.state.day).not.toBeNull());
+    await add('2024-03-05', '1', 35);
+    seen.length = 0;
+
+    const turned = money.state.day;
+    calendar.onPageChanged(new Date(2024, 3, 1));
+    await vi.waitFor(() => expect(money.state.day).not.toBe(turned));
+    await calendar.loadPageNotes();
+    seen.length = 0;
+    calendar.onPageChanged(new Date(2024, 2, 1));
+    await vi.waitFor(() => expect(money.state.month).toEqual({ expense: 35, income: 0 }));
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect([...seen].sort()).toEqual(['/databases/mydab.db SELECT', '/databases/notes.db SELECT']);
+
+    seen.length = 0;
+    money.tapAddRecord();
+    await vi.waitFor(() => expect(home.routes).toHaveLength(2));
+    home.pop();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+
+    money.tapAddRecord();
+    await vi.waitFor(() => expect(home.routes).toHaveLength(2));
+    await add('2024-03-09', '2', 8000);
+    seen.length = 0;
+    home.pop();
+    await vi.waitFor(() => expect(money.state.month).toEqual({ expense: 35, income: 8000 }));
+    expect(seen).toEqual(['/databases/mydab.db SELECT']);
+    calendar.dispose();
   });
 });

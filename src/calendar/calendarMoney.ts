@@ -3,9 +3,12 @@ import type { DaySum } from '../ledger/daySums';
 import { formatDay } from '../ledger/ledgerTime';
 import type { Xiaofeibean } from '../ledger/xiaofeibean';
 import { runDetached } from '../lib/operation';
+import type { Route } from '../nav/navigator';
+import { RouteObserverUtil, type RouteAware } from '../nav/route_observer_util';
 import { Store } from '../lib/store';
 import { calendarLedger } from './calendarLedger';
-import type { PageDay } from './monthPaging';
+import { isSameDay } from './day';
+import { pageDays, pageKey, type CalendarFormat, type PageDay } from './monthPaging';
 import { shortAmount } from './moneyText';
 import { ValueNotifier } from '../lib/valueNotifier';
 
@@ -39,7 +42,14 @@ export interface MoneyPage {
   selected: Date;
 }
 
-export interface CalendarMoneyDeps {
+/** What the money follows of the calendar page. */
+export interface CalendarPageSource {
+  readonly state: { focusedDay: Date; selectedDay: Date; calendarFormat: CalendarFormat };
+  subscribe(listener: () => void): () => void;
+}
+
+/** Where the money's taps lead. */
+export interface CalendarMoneyPages {
   /** Asks for the login as a tab tap does, and runs `then` once it holds. */
   withLogin: (then: () => void) => Promise<void>;
   openAddRecord: (day: Date) => void;
@@ -79,17 +89,27 @@ function monthMoney(sums: ReadonlyMap<string, DaySum>, focused: Date): MonthMone
  * selected day's box. Lines are kept by grid position, so money arriving for a page
  * redraws the cells whose line changed and nothing else.
  */
-export class CalendarMoney extends Store<CalendarMoneyFields> {
+export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAware {
   readonly lines = new ValueNotifier<readonly (string | null)[]>([]);
   private page: MoneyPage | null = null;
+  private pageKey = '';
   private sums: ReadonlyMap<string, DaySum> = new Map();
   private requests = 0;
+  private unfollow: (() => void) | null = null;
 
-  constructor(private readonly deps: CalendarMoneyDeps) {
+  /** `route` is the calendar page's own: coming back to it reads what changed meanwhile. */
+  constructor(
+    private readonly source: CalendarPageSource,
+    private readonly route: Route | undefined,
+    private readonly pages: CalendarMoneyPages,
+  ) {
     super({ shown: null, month: null, day: null });
   }
 
   override initState(): void {
+    if (this.route) RouteObserverUtil.routeObserver.subscribe(this, this.route);
+    this.unfollow = this.source.subscribe(() => this.follow());
+    this.follow();
     runDetached('reading the money switch', async () => {
       const shown = (await StringUtils.getSharedPreferences(MONEY_SHOWN_KEY)) !== '0';
       if (this.state.shown === null) this.setShown(shown);
@@ -97,8 +117,27 @@ export class CalendarMoney extends Store<CalendarMoneyFields> {
   }
 
   protected override onDispose(): void {
+    RouteObserverUtil.routeObserver.unsubscribe(this);
+    this.unfollow?.();
     this.requests++;
     this.lines.release();
+  }
+
+  didPush(): void {}
+  didPushNext(): void {}
+  didPop(): void {}
+  didPopNext(): void {
+    this.refresh();
+  }
+
+  /** A new page or a new selected day is shown; any other change of the calendar page is none of the money's. */
+  private follow(): void {
+    const { focusedDay, selectedDay, calendarFormat } = this.source.state;
+    const key = pageKey(focusedDay, calendarFormat);
+    if (key === this.pageKey && this.page && isSameDay(this.page.selected, selectedDay)) return;
+    const days = key === this.pageKey && this.page ? this.page.days : pageDays(focusedDay, calendarFormat);
+    this.pageKey = key;
+    this.show({ days, focused: focusedDay, selected: selectedDay });
   }
 
   /** Shows the money of a page; the ledger is read only for what changed since it was last read. */
@@ -144,10 +183,10 @@ export class CalendarMoney extends Store<CalendarMoneyFields> {
   readonly tapAddRecord = (): void => {
     const day = this.page?.selected;
     if (!day) return;
-    runDetached('记一笔', () => this.deps.withLogin(() => this.deps.openAddRecord(day)));
+    runDetached('记一笔', () => this.pages.withLogin(() => this.pages.openAddRecord(day)));
   };
 
-  readonly tapMonth = (): void => this.deps.openLedgerTab();
+  readonly tapMonth = (): void => this.pages.openLedgerTab();
 
   private drawLines(): void {
     const page = this.page;
