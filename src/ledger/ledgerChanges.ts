@@ -1,5 +1,3 @@
-import { Listeners } from '../lib/listeners';
-
 /**
  * Counts the writes to the ledger's records. A reader remembers the count it read
  * at and reads again only once the count has moved, so a page that shows ledger
@@ -9,7 +7,7 @@ import { Listeners } from '../lib/listeners';
  */
 class LedgerChanges {
   private count = 0;
-  private readonly listeners = new Listeners();
+  private readonly listeners = new Set<() => void>();
 
   get version(): number {
     return this.count;
@@ -17,10 +15,13 @@ class LedgerChanges {
 
   bump(): void {
     this.count++;
-    this.listeners.notify();
+    for (const listener of [...this.listeners]) listener();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }
 
 export const ledgerChanges = new LedgerChanges();

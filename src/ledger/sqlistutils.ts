@@ -20,7 +20,7 @@ const CREATE_TYPES = 'CREATE TABLE xiaofeitypeTable(id INTEGER PRIMARY KEY,name 
  * a range of days is one stretch of it. Made at every open, so files stored before
  * it existed get it too; the tables stay as they are.
  */
-const CREATE_DAY_INDEX =
+export const DAY_SUMS_INDEX =
   'CREATE INDEX IF NOT EXISTS xiaofeiTable_begintime ON xiaofeiTable(begintime, typest, jine)';
 
 const DEFAULT_TYPES: Record<string, readonly [{ name: string; ioc: string }, { name: string; ioc: string }]> =
@@ -84,7 +84,7 @@ export class sqlistutils {
         debugPrint('onUpgrade db');
       },
       onOpen(schema) {
-        schema.execute(CREATE_DAY_INDEX);
+        schema.execute(DAY_SUMS_INDEX);
       },
     });
   }
