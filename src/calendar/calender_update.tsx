@@ -1,16 +1,19 @@
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
 import './calendar.css';
 import { openAddNoteSheet } from './addNoteSheet';
+import { CalendarMoney } from './calendarMoney';
 import { Calender_updateState } from './calenderUpdateState';
 import { dayNumber, fromDayNumber } from './day';
 import type { DayPanel } from './dayPanel';
 import type { HistoryData } from './historydata';
 import { CalendarAccountMenu } from './accountMenu';
 import { appMenuPages, chooseWithAppDialog, SideMenu } from './sideMenu';
+import { calendarMoneyPages } from './moneyPages';
+import { DayMoneyBox, MoneySwitch, MonthMoneyLine } from './moneyViews';
 import { MonthView } from './monthView';
 import { ReminderBox } from './reminderBox';
 import { useReminderMarks } from './reminderMarks';
@@ -23,7 +26,8 @@ export { Calender_updateState } from './calenderUpdateState';
 export function Calender_update() {
   const { route } = useRouteScope();
   const page = usePageState(() => new Calender_updateState(route, openAddNoteSheet));
-  return <CalendarPage page={page} />;
+  const money = usePageState(() => new CalendarMoney(page, route, calendarMoneyPages));
+  return <CalendarPage page={page} money={money} />;
 }
 
 /**
@@ -31,30 +35,38 @@ export function Calender_update() {
  * month and the panel, and the notes arriving for the page redraw its markers and
  * the notes box alone.
  */
-const CalendarPage = memo(function CalendarPage({ page }: { page: Calender_updateState }) {
+const CalendarPage = memo(function CalendarPage({
+  page,
+  money,
+}: {
+  page: Calender_updateState;
+  money: CalendarMoney;
+}) {
   return (
     <>
       <TitleBar title="首页" leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu }} />
       <div className="page-body calendar-body" style={{ background: page.palette.pageBackground }}>
-        <CalendarMonth page={page} />
+        <CalendarMonth page={page} money={money} />
         <NotesBox page={page} />
         <ReminderBox page={page} />
+        <DayMoneyBox money={money} />
         <DayBoxes page={page} />
         <div className="calendar-end-space" />
       </div>
       <CalendarFabs page={page} />
-      <SideDrawer page={page} />
+      <SideDrawer page={page} money={money} />
     </>
   );
 });
 
-function CalendarMonth({ page }: { page: Calender_updateState }) {
+function CalendarMonth({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
   const focusedDay = usePageField(page, (state) => state.focusedDay);
   const selectedDay = usePageField(page, (state) => state.selectedDay);
   const format = usePageField(page, (state) => state.calendarFormat);
   // read again at every change of the page, as a day number so the same day redraws nothing
   const today = usePageField(page, () => dayNumber(clock.now()));
   const reminderMarks = useReminderMarks(reminderService, focusedDay, format);
+  const subtitle = useMemo(() => <MonthMoneyLine money={money} />, [money]);
   return (
     <MonthView
       focusedDay={focusedDay}
@@ -68,6 +80,8 @@ function CalendarMonth({ page }: { page: Calender_updateState }) {
       onPageChanged={page.onPageChanged}
       onFormatChanged={page.onFormatChanged}
       palette={page.palette}
+      moneyLines={money.lines}
+      subtitle={subtitle}
     />
   );
 }
@@ -186,14 +200,16 @@ const HistoryBox = memo(function HistoryBox({
 });
 
 /** The drawer that slides in from the left with the side menu. */
-function SideDrawer({ page }: { page: Calender_updateState }) {
+function SideDrawer({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
   const open = usePageField(page, (state) => state.menuOpen);
   const [menu] = useState(() => new CalendarAccountMenu(page, appMenuPages, chooseWithAppDialog));
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="calendar-drawer-scrim" onClick={page.closeMenu} />
       <div className="calendar-drawer">
-        <SideMenu page={page} menu={menu} />
+        <SideMenu page={page} menu={menu}>
+          <MoneySwitch money={money} />
+        </SideMenu>
       </div>
     </div>
   );

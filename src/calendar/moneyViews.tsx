@@ -87,3 +87,20 @@ export const DayMoneyBox = memo(function DayMoneyBox({ money }: { money: Calenda
     </section>
   );
 });
+
+/** The side menu's switch of the cells' money line. */
+export function MoneySwitch({ money }: { money: CalendarMoney }) {
+  const shown = usePageField(money, (state) => state.shown) !== false;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={shown}
+      className="side-menu-entry money-switch"
+      onClick={money.toggleShown}
+    >
+      <span>日历显示收支</span>
+      <span className="money-switch-track" aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,8 +1,18 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import type { ValueNotifier } from '../lib/valueNotifier';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayMarkerCounts } from './dayMarkerCounts';
 import { ReminderMark } from './reminderMarks';
 import type { DayCellLook } from './labels';
+import { DayMoneyLine } from './moneyViews';
 import {
   pageDays,
   pageTitle,
@@ -30,6 +40,10 @@ export interface MonthViewProps {
   onPageChanged: (focused: Date) => void;
   onFormatChanged: (format: CalendarFormat) => void;
   palette?: Style;
+  /** Each cell's money line by grid position, null for none; the cells follow it by themselves. */
+  moneyLines?: ValueNotifier<readonly (string | null)[]>;
+  /** A quiet line under the title. */
+  subtitle?: ReactNode;
 }
 
 /** Dates count as equal when they name the same day, so a fresh "today" of the same day redraws nothing. */
@@ -55,6 +69,8 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     onPageChanged,
     onFormatChanged,
     palette = calendarStyle,
+    moneyLines,
+    subtitle,
   } = props;
   const days = pageDays(focusedDay, format);
   const section = useRef<HTMLElement>(null);
@@ -96,6 +112,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
           {RIGHT_CHEVRON}
         </button>
       </div>
+      {subtitle}
       {WEEKDAY_ROW}
       <div
         className="month-view-grid"
@@ -127,6 +144,8 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
               markers={markers}
               reminderMarks={reminderMarks}
               cellBuilder={cellBuilder}
+              moneyLines={moneyLines}
+              palette={palette}
             />
           );
         })}
@@ -146,6 +165,8 @@ interface DayCellProps {
   markers: DayMarkerCounts;
   reminderMarks: DayMarkerCounts | undefined;
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
+  moneyLines: ValueNotifier<readonly (string | null)[]> | undefined;
+  palette: Style;
 }
 
 /** Colours and sizes go in by class: a redrawn cell changes a few attributes rather than its inline styles. */
@@ -154,10 +175,13 @@ const DayCell = memo(function DayCell({
   outside,
   disabled,
   selected,
+  today,
   index,
   markers,
   reminderMarks,
   cellBuilder,
+  moneyLines,
+  palette,
 }: DayCellProps) {
   const day = fromDayNumber(days);
   if (disabled) {
@@ -181,6 +205,14 @@ const DayCell = memo(function DayCell({
           <span className={`day-mark tone-${look.mark.style.tone}`} style={{ left: look.markLeft }}>
             {look.mark.text}
           </span>
+        )}
+        {moneyLines && (
+          <DayMoneyLine
+            lines={moneyLines}
+            index={index}
+            tone={outside ? 'outside' : selected && today ? 'selectedToday' : 'plain'}
+            palette={palette}
+          />
         )}
       </div>
       <DayMarkers index={index} markers={markers} />

@@ -1,5 +1,5 @@
 import './sideMenu.css';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { pushUpdatepassword } from '../account/updatepassword';
 import { homeNavigator, rootNavigator } from '../nav/navigation';
@@ -50,7 +50,16 @@ export const chooseWithAppDialog: ChooseDialog = ({ title, message, buttons }) =
   });
 
 /** Who is logged in, the version, and the account actions. */
-export function SideMenu({ page, menu }: { page: Calender_updateState; menu: CalendarAccountMenu }) {
+export function SideMenu({
+  page,
+  menu,
+  children,
+}: {
+  page: Calender_updateState;
+  menu: CalendarAccountMenu;
+  /** Entries of the calendar's own settings, below the account actions. */
+  children?: ReactNode;
+}) {
   const userLine = usePageField(page, (state) => state.userLine);
   const versionText = usePageField(page, (state) => state.versionText);
   const entries: [string, () => void][] = [
@@ -75,6 +84,7 @@ export function SideMenu({ page, menu }: { page: Calender_updateState; menu: Cal
         </button>
       ))}
       <LedgerReminderSwitch />
+      {children}
     </nav>
   );
 }

@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { Icon } from '../ui/icon';
 import { useStore } from '../lib/useStore';
-import { navigation, rootNavigator } from '../nav/navigation';
+import { navigation, rootNavigator, tabBar } from '../nav/navigation';
 import { Navigator } from '../nav/navigator';
 import { NavigatorView } from '../nav/navigatorView';
 import { startAfterFirstPaint } from './afterFirstPaint';
@@ -66,6 +66,7 @@ function createHomeNavigator(frame: MyhomeState): Navigator {
   const navigator = new Navigator('home', { name: '主页', render: () => <HomeFirstPage frame={frame} /> });
   navigator.observers.push(RouteObserverUtil.routeObserver);
   navigation.home = navigator;
+  tabBar.tap = (index) => frame.tapTab(index);
   return navigator;
 }
 

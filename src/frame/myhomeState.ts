@@ -1,8 +1,6 @@
-import { getuserinfo as requestUserInfo } from '../api/api';
-import { UserbeanEntity } from '../records/bean/userbean_entity';
+import { loginHolds } from '../api/loginCheck';
 import { runDetached } from '../lib/operation';
 import { Store } from '../lib/store';
-import { StringUtils } from '../lib/stringUtils';
 
 interface MyhomeFields {
   currentIndex: number;
@@ -19,14 +17,7 @@ export class MyhomeState extends Store<MyhomeFields> {
    * A refused token opens the login page but stays stored; a failed request changes nothing.
    */
   async getuserinfo(index: number): Promise<void> {
-    const token = await StringUtils.getSharedPreferences('token');
-    if (token === '') {
-      this.setState();
-      this.openLogin();
-      return;
-    }
-    const entity = UserbeanEntity.fromJson(await requestUserInfo(token));
-    const accepted = entity.code === 200;
+    const accepted = await loginHolds();
     this.setState(accepted ? { currentIndex: index } : undefined);
     if (!accepted) this.openLogin();
   }

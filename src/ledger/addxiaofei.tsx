@@ -10,10 +10,10 @@ import { blurOnOutsideTap, TEXT_FIELDS } from '../ui/focus';
 import { assetSrc, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
 import { typeglRoute } from './typegl';
 
-/** The new record form. */
-export function Addxiaofei() {
+/** The new record form; opened for a day, it starts on that day. */
+export function Addxiaofei({ day = null }: { day?: Date | null }) {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new AddxiaofeiState(navigator, route, typeglRoute, pickDate));
+  const state = usePageState(() => new AddxiaofeiState(navigator, route, typeglRoute, pickDate, day));
   const { kind, xiaofeitypeArray, selected, timeText, title, amount } = state.state;
   return (
     <>
@@ -84,6 +84,6 @@ export function Addxiaofei() {
   );
 }
 
-export function addxiaofeiRoute(): RouteSpec {
-  return { name: 'Addxiaofei', render: () => <Addxiaofei /> };
+export function addxiaofeiRoute(day: Date | null = null): RouteSpec {
+  return { name: 'Addxiaofei', render: () => <Addxiaofei day={day} /> };
 }

@@ -20,7 +20,7 @@ let formRoute: Route;
 let picked: Date | null;
 let pickerRequests: DatePickerRequest[];
 
-function openForm(): AddxiaofeiState {
+function openForm(day: Date | null = null): AddxiaofeiState {
   formRoute = pushPage(home, 'Addxiaofei');
   const state = new AddxiaofeiState(
     home,
@@ -30,6 +30,7 @@ function openForm(): AddxiaofeiState {
       pickerRequests.push(request);
       return picked;
     },
+    day,
   );
   state.initState();
   return state;
@@ -183,6 +184,21 @@ describe('Addxiaofei stored record', () => {
     fill(state, '午饭', '25', 0);
     await state.submit();
     expect((await storedRecords())[0]?.begintime).toBe('2024-03-05');
+  });
+
+  it('opened for a day, starts on that day with the other defaults as ever', async () => {
+    const state = openForm(new Date(2023, 11, 31));
+    await state.whenIdle();
+    expect(state.state).toMatchObject({
+      timeText: '2023-12-31',
+      kind: '1',
+      selected: -1,
+      title: '',
+      amount: '',
+    });
+    fill(state, '年夜饭', '300', 0);
+    await state.submit();
+    expect((await storedRecords())[0]?.begintime).toBe('2023-12-31');
   });
 
   it('stores one record and closes one page however often submit is tapped', async () => {

@@ -71,12 +71,14 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     private readonly route: Route,
     private readonly typeglPage: () => RouteSpec,
     private readonly pickDate: PickDate,
+    /** Opened for a day, as from the calendar, the form starts as if that day had been picked. */
+    day: Date | null = null,
   ) {
     super({
       kind: EXPENSE,
       xiaofeitypeArray: [],
       selected: -1,
-      timeText: formatMoment(clock.now()),
+      timeText: day ? formatDay(day) : formatMoment(clock.now()),
       title: '',
       amount: '',
     });

@@ -7,6 +7,12 @@ import type { Navigator } from './navigator';
  */
 export const navigation: { root?: Navigator; home?: Navigator } = {};
 
+/**
+ * The bottom bar's tap, set by the home frame, for a page that leads to another
+ * tab: it goes through the same login check as a tap on the bar.
+ */
+export const tabBar: { tap?: (index: number) => void } = {};
+
 export function rootNavigator(): Navigator {
   if (!navigation.root) throw new Error('root navigator not ready');
   return navigation.root;
