@@ -25,6 +25,34 @@ export class CalendarPage {
       .first();
   }
 
+  /** The cell of a date, found by the date it carries rather than its text. */
+  cell(date: Date) {
+    const key = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    return this.page.getByRole('gridcell').filter({ has: this.page.locator(`.day-face[data-day="${key}"]`) });
+  }
+
+  /** The money line of a date's cell. */
+  money(date: Date) {
+    return this.cell(date).locator('.day-money');
+  }
+
+  /** "支出 … · 收入 …" under the month title. */
+  get monthMoney() {
+    return this.page.locator('.month-money');
+  }
+
+  /** The selected day's 当日收支 box. */
+  get moneyBox() {
+    return this.page.getByRole('region', { name: '当日收支' });
+  }
+
+  /** Selects a date of the page and opens the record form on it with "记一笔". */
+  async addRecordOn(date: Date): Promise<void> {
+    await this.cell(date).click();
+    await expect(this.cell(date)).toHaveAttribute('aria-selected', 'true');
+    await this.moneyBox.getByRole('button', { name: '记一笔' }).click();
+  }
+
   async addNote(text: string): Promise<void> {
     await this.page.getByRole('button', { name: '添加笔记' }).click();
     await this.page.getByLabel('输入笔记内容').fill(text);
@@ -55,5 +83,9 @@ export class SideMenu {
 
   item(name: '分享推广' | '退出登陆' | '注销账号' | '修改密码' | '用户协议' | '隐私协议' | '数据管理') {
     return this.page.getByRole('button', { name });
+  }
+
+  get moneySwitch() {
+    return this.page.getByRole('switch', { name: '日历显示收支' });
   }
 }

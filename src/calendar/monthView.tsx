@@ -206,15 +206,15 @@ const DayCell = memo(function DayCell({
             {look.mark.text}
           </span>
         )}
-        {moneyLines && (
-          <DayMoneyLine
-            lines={moneyLines}
-            index={index}
-            tone={outside ? 'outside' : selected && today ? 'selectedToday' : 'plain'}
-            palette={palette}
-          />
-        )}
       </div>
+      {moneyLines && (
+        <DayMoneyLine
+          lines={moneyLines}
+          index={index}
+          tone={outside ? 'outside' : selected && today ? 'selectedToday' : 'plain'}
+          palette={palette}
+        />
+      )}
       <DayMarkers index={index} markers={markers} />
       {reminderMarks && <ReminderMark index={index} marks={reminderMarks} />}
     </div>
