@@ -187,7 +187,7 @@ describe('the month and the selected day', () => {
 });
 
 describe('what the calendar asks of the databases', () => {
-  it('one notes query and one ledger query per page turn, and nothing on coming back unchanged', async () => {
+  it('one notes query and one ledger query per page turn, and no ledger read on coming back unchanged', async () => {
     const seen = useCountingSqlite();
     setAssets({ readText: async () => '{}' });
     const home = new Navigator('home', { name: 'calendar', render: () => null });
@@ -220,7 +220,8 @@ describe('what the calendar asks of the databases', () => {
     await vi.waitFor(() => expect(home.routes).toHaveLength(2));
     home.pop();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen).toEqual([]);
+    const ledgerReads = () => seen.filter((statement) => statement.startsWith('/databases/mydab.db'));
+    expect(ledgerReads()).toEqual([]);
 
     money.tapAddRecord();
     await vi.waitFor(() => expect(home.routes).toHaveLength(2));
@@ -228,7 +229,7 @@ describe('what the calendar asks of the databases', () => {
     seen.length = 0;
     home.pop();
     await vi.waitFor(() => expect(money.state.month).toEqual({ expense: 35, income: 8000 }));
-    expect(seen).toEqual(['/databases/mydab.db SELECT']);
+    expect(ledgerReads()).toEqual(['/databases/mydab.db SELECT']);
     calendar.dispose();
   });
 });

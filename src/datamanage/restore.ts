@@ -16,6 +16,7 @@ const BACKED_UP: Record<BackedUpKey, true> = {
   adoneinfo4: true,
   adoneinfo5: true,
   ledgerreminder: true,
+  rilishouzhi: true,
 };
 
 export const BACKED_UP_PREFERENCES = Object.keys(BACKED_UP) as BackedUpKey[];
