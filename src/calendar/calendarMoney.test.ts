@@ -58,7 +58,7 @@ function makeMoney(page: CalendarPage, pages: Partial<CalendarMoneyPages> = {}):
   const money = new CalendarMoney(page, undefined, {
     withLogin: async (then) => then(),
     openAddRecord: () => {},
-    openLedgerTab: () => {},
+    showLedgerTab: () => {},
     ...pages,
   });
   moneys.push(money);
@@ -196,7 +196,7 @@ describe('what the calendar asks of the databases', () => {
     const money = new CalendarMoney(calendar, home.routes[0], {
       withLogin: async (then) => then(),
       openAddRecord: () => void home.push({ name: 'Addxiaofei', render: () => null }),
-      openLedgerTab: () => {},
+      showLedgerTab: () => {},
     });
     moneys.push(money);
     calendar.initState();

@@ -53,7 +53,7 @@ export interface CalendarMoneyPages {
   /** Asks for the login as a tab tap does, and runs `then` once it holds. */
   withLogin: (then: () => void) => Promise<void>;
   openAddRecord: (day: Date) => void;
-  openLedgerTab: () => void;
+  showLedgerTab: () => void;
 }
 
 /** A day's line in its cell: its expense, or its income when it has no expense; null without records. */
@@ -186,7 +186,7 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
     runDetached('记一笔', () => this.pages.withLogin(() => this.pages.openAddRecord(day)));
   };
 
-  readonly tapMonth = (): void => this.pages.openLedgerTab();
+  readonly tapMonth = (): void => this.pages.showLedgerTab();
 
   private drawLines(): void {
     const page = this.page;

@@ -13,5 +13,5 @@ export const calendarMoneyPages: CalendarMoneyPages = {
     else void pushLonglin(rootNavigator());
   },
   openAddRecord: (day) => void homeNavigator().push(addxiaofeiRoute(day)),
-  openLedgerTab: () => tabBar.tap?.(LEDGER_TAB),
+  showLedgerTab: () => tabBar.tap?.(LEDGER_TAB),
 };
