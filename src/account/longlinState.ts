@@ -10,6 +10,8 @@ import { showToast } from '../ui/overlay';
 import { Store } from '../lib/store';
 import { userlogin } from '../api/api';
 import { firstFailure } from '../lib/formChecks';
+import { isSaneToken } from '../lib/identifiers';
+import { SingleFlight } from '../lib/singleFlight';
 import { pushUpdatepassword } from './updatepassword';
 import { pushZhuce } from './zhuce';
 
@@ -20,6 +22,8 @@ export interface LonglinFields {
 }
 
 export class LonglinState extends Store<LonglinFields> {
+  private readonly login = new SingleFlight();
+
   constructor(
     private readonly navigator: Navigator,
     private readonly route: Route,
@@ -76,7 +80,12 @@ export class LonglinState extends Store<LonglinFields> {
       showToast(problem);
       return;
     }
-    runDetached('userlogin', () => this.httploing());
+    this.login.start('userlogin', () => this.httploing());
+  }
+
+  /** Whether a login request is on its way; taps meanwhile send nothing. */
+  get loggingIn(): boolean {
+    return this.login.busy;
   }
 
   async httploing(): Promise<void> {
@@ -87,6 +96,7 @@ export class LonglinState extends Store<LonglinFields> {
       return;
     }
     const token = entity.data.token;
+    if (!isSaneToken(token)) return;
     runDetached('token write', () => StringUtils.setSharedPreferences('token', token));
     this.navigator.removeRoute(this.route, token);
   }

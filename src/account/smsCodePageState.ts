@@ -1,5 +1,5 @@
 import type { Navigator, Route } from '../nav/navigator';
-import { runDetached } from '../lib/operation';
+import { SingleFlight } from '../lib/singleFlight';
 import { showToast } from '../ui/overlay';
 import { Store } from '../lib/store';
 import { sendsmscode } from '../api/api';
@@ -22,6 +22,9 @@ export interface SmsCodePageFields extends CodeButtonFields {
 export abstract class SmsCodePageState<F extends SmsCodePageFields> extends Store<F> {
   // Every F holds the code button's fields, so its partial states fit the countdown's.
   private readonly countdown = new SmsCountdown(this as unknown as CodeButtonHost);
+  private readonly codeRequest = new SingleFlight();
+  /** The page's own request (registration, reset): one at a time, however often "确定" is tapped. */
+  protected readonly submission = new SingleFlight();
 
   protected constructor(
     initial: F,
@@ -36,13 +39,18 @@ export abstract class SmsCodePageState<F extends SmsCodePageFields> extends Stor
   }
 
   tapCodeButton(): void {
-    if (!this.state.codeButtonEnabled) return;
+    if (!this.state.codeButtonEnabled || this.codeRequest.busy) return;
     if (this.state.phonest === '') {
       showToast('请输入手机号');
       return;
     }
     this.codeRequestStarting();
-    runDetached('httpgetsmscode', () => this.httpgetsmscode());
+    this.codeRequest.start('httpgetsmscode', () => this.httpgetsmscode());
+  }
+
+  /** Whether a request of the page is on its way. */
+  get requesting(): boolean {
+    return this.codeRequest.busy || this.submission.busy;
   }
 
   async httpgetsmscode(): Promise<void> {

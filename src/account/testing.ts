@@ -22,6 +22,10 @@ export class RawReply {
   ) {}
 }
 
+/** Replies that are no reply: the connection cut without an answer, or left waiting for ever. */
+export const DROPPED = Symbol('dropped');
+export const NEVER_ANSWERED = Symbol('never answered');
+
 export interface StubServer {
   /** Base address ending with "/", like the app's own setting. */
   apiUrl: string;
@@ -32,7 +36,7 @@ export interface StubServer {
 /**
  * A tiny account server on loopback for answer shapes the reference server never
  * gives (a code sent as text, missing members, broken bodies). `answer` gets each
- * request and returns the JSON value to send, or a `RawReply`.
+ * request and returns the JSON value to send, a `RawReply`, `DROPPED` or `NEVER_ANSWERED`.
  */
 export async function startStubServer(answer: (request: StubRequest) => unknown): Promise<StubServer> {
   const requests: StubRequest[] = [];
@@ -49,6 +53,11 @@ export async function startStubServer(answer: (request: StubRequest) => unknown)
     req.resume();
     req.on('end', () => {
       const reply = answer(request);
+      if (reply === DROPPED) {
+        req.socket.destroy();
+        return;
+      }
+      if (reply === NEVER_ANSWERED) return;
       const raw = reply instanceof RawReply ? reply : new RawReply(JSON.stringify(reply));
       res.writeHead(raw.status, { 'content-type': raw.contentType });
       res.end(raw.body);
@@ -59,7 +68,11 @@ export async function startStubServer(answer: (request: StubRequest) => unknown)
   return {
     apiUrl: `http://127.0.0.1:${port}/`,
     requests,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -39,7 +39,7 @@ export class UpdatepasswordState extends SmsCodePageState<UpdatepasswordFields> 
       showToast(problem);
       return;
     }
-    runDetached('forgetpassword', () => this.httploing());
+    this.submission.start('forgetpassword', () => this.httploing());
   }
 
   async httploing(): Promise<void> {

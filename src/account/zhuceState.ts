@@ -1,6 +1,5 @@
 import type { Navigator, Route } from '../nav/navigator';
 import { UserbeanEntity } from '../records/bean/userbean_entity';
-import { runDetached } from '../lib/operation';
 import { overlay, showToast, type OverlaySettings } from '../ui/overlay';
 import { registerUser } from '../api/api';
 import { firstFailure } from '../lib/formChecks';
@@ -70,7 +69,7 @@ export class ZhuceState extends SmsCodePageState<ZhuceFields> {
       showToast(problem);
       return;
     }
-    runDetached('registerUser', () => this.httploing());
+    this.submission.start('registerUser', () => this.httploing());
   }
 
   async httploing(): Promise<void> {

@@ -236,6 +236,9 @@ describe('ADUtils.getADconfig with other answers', () => {
     ['no code at all', { msg: 'x', data: configAnswer({}).data }],
     ['a status outside 200 to 299', new RawReply('{"code":200}', 502)],
     ['a body that is not JSON', new RawReply('<html>')],
+    ['a 1 MB device identifier', configAnswer({ phoneuuid: 'x'.repeat(1 << 20) })],
+    ['a device identifier with a line break', configAnswer({ phoneuuid: 'id\nX-Other: 1' })],
+    ['an empty device identifier', configAnswer({ phoneuuid: '' })],
   ])('%s: writes nothing and sends no group request', async (_, answer) => {
     reply.config = answer;
     await ADUtils.getADconfig().catch(() => undefined);

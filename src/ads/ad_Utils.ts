@@ -1,4 +1,5 @@
 import { getADgroup, getconfig } from '../api/api';
+import { isSaneDeviceId } from '../lib/identifiers';
 import { StringUtils } from '../lib/stringUtils';
 import { adChannel, type ChannelMap } from '../platform/adchannel';
 import { AdconfingbeanEntity } from '../records/bean/adconfingbean_entity';
@@ -42,6 +43,8 @@ export class ADUtils {
     const entity = AdconfingbeanEntity.fromJson(await getconfig(phoneuuid, token));
     if (entity.code !== 200) return;
     const data = entity.data;
+    // An identifier that is no identifier makes the whole answer no answer.
+    if (!isSaneDeviceId(data.phoneuuid)) return;
     // The first identifier the server hands out stays the device's for good.
     if (phoneuuid === '') await StringUtils.setSharedPreferences('phoneuuid', data.phoneuuid);
     const httptime = await StringUtils.getSharedPreferences('httptime');

@@ -320,6 +320,19 @@ describe('day notes', () => {
     expect(page.selectedEvents.value).toEqual([]);
   });
 
+  it('stores one note however quickly 提交 is tapped, and takes the next sheet’s note after it', async () => {
+    const page = await startedPage();
+    const { close } = await openSheet(page);
+    page.setNoteText('买菜');
+    for (let i = 0; i < 10; i += 1) page.tapSubmitNote(page.state.selectedDay, close);
+    await vi.waitFor(() => expect(page.noteInput.value).toBe(''));
+    await vi.waitFor(() => expect(page.selectedEvents.value.map((e) => e.text)).toEqual(['买菜']));
+    const second = await openSheet(page);
+    page.setNoteText('还书');
+    await page.submitNote(page.state.selectedDay, second.close);
+    expect(page.selectedEvents.value.map((e) => e.text)).toEqual(['买菜', '还书']);
+  });
+
   it('keeps the typed text and the sheet when the note cannot be stored', async () => {
     vi.spyOn(notes, 'add').mockRejectedValue(new Error('disk full'));
     const page = await startedPage();

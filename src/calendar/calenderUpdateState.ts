@@ -271,17 +271,26 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     return this.openNoteSheet(this, day);
   }
 
+  private savingNote = false;
+
   /**
    * "提交" of the sheet. The text is cleared and the sheet closed only once the
    * note is stored, so a failed write leaves the typed text where it was.
    */
   async submitNote(day: Date, close: () => void): Promise<void> {
+    // A tap while the note is being stored is the same tap again: one sheet stores one note.
+    if (this.savingNote) return;
     const text = this.noteInput.value;
     if (text === '') {
       void showAppDialog({ message: '请输入事件内容', barrierDismissible: true });
       return;
     }
-    await notes.add(daySPKey(day), [text]);
+    this.savingNote = true;
+    try {
+      await notes.add(daySPKey(day), [text]);
+    } finally {
+      this.savingNote = false;
+    }
     if (this.noteInput.value === text) this.noteInput.value = '';
     close();
     await this.loadPageNotes();

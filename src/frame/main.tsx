@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { applyKeptHolidayTable } from '../calendar/appHolidays';
+import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { debugPrint } from '../platform/debug';
 import { platformRegistrations } from '../platform/registrations';
 import { overlay, startupOverlaySettings } from '../ui/overlay';
@@ -26,6 +27,10 @@ export function main(container: HTMLElement): Promise<void> {
   const formatting = loadDateFormatting();
   configLoading();
   return Promise.all([formatting, applyKeptHolidayTable()]).then(() => {
-    createRoot(container).render(<MyApp />);
+    createRoot(container).render(
+      <PageErrorBoundary exit={{ label: '重新加载', run: () => window.location.reload() }}>
+        <MyApp />
+      </PageErrorBoundary>,
+    );
   });
 }

@@ -2,6 +2,7 @@ import { home, layers, library } from 'ionicons/icons';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { Icon } from '../ui/icon';
+import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { useStore } from '../lib/useStore';
 import { navigation, rootNavigator, tabBar } from '../nav/navigation';
 import { Navigator } from '../nav/navigator';
@@ -23,6 +24,9 @@ export const tabItems: readonly TabItem[] = [
   { label: '图表', icon: layers, page: tabPages.chart },
 ];
 
+/** A tab page that fails to draw is drawn afresh on request; the bar stays usable meanwhile. */
+const RETRY_TAB = { label: '重新加载', run: () => {} };
+
 /** Marks the first frame in which the home page stands on screen (read by the benchmark). */
 function useFirstPaintMark(): void {
   useEffect(() => {
@@ -42,7 +46,9 @@ function HomeFirstPage({ frame }: { frame: MyhomeState }) {
   return (
     <div className="home-first-page">
       <div className="home-tab-body">
-        <Suspense fallback={null}>{Page && <Page key={currentIndex} />}</Suspense>
+        <PageErrorBoundary key={currentIndex} exit={RETRY_TAB}>
+          <Suspense fallback={null}>{Page && <Page />}</Suspense>
+        </PageErrorBoundary>
       </div>
       <nav className="home-tab-bar" aria-label="底部导航">
         {tabItems.map((item, index) => (

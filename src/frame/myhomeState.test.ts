@@ -1,5 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setApiBase } from '../api/request';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DROPPED,
+  NEVER_ANSWERED,
+  RawReply,
+  recordToasts,
+  startStubServer,
+  type StubServer,
+} from '../account/testing';
+import { setApiBase, setRequestTimeout } from '../api/request';
 import { useMemoryPreferences } from '../platform/preferences';
 import { startTestServer } from '../testing/referenceServer';
 import { MyhomeState } from './myhomeState';
@@ -48,11 +56,53 @@ describe('tab login gate', () => {
     expect(await StringUtils.getSharedPreferences('token')).toBe('no-such-token');
   });
 
-  it('with the server out of reach nothing happens', async () => {
-    await StringUtils.setSharedPreferences('token', 'any');
-    setApiBase('http://127.0.0.1:9/');
-    await expect(frame.getuserinfo(1)).rejects.toThrow();
-    expect(logins).toBe(0);
-    expect(frame.state.currentIndex).toBe(0);
+  describe('with a stored token and a server that cannot be reached', () => {
+    let stub: StubServer;
+    let toasts: ReturnType<typeof recordToasts>;
+
+    beforeAll(async () => {
+      stub = await startStubServer((request) =>
+        request.headers.token === 'drop' ? DROPPED : NEVER_ANSWERED,
+      );
+    });
+    afterAll(() => stub.close());
+    beforeEach(() => {
+      toasts = recordToasts();
+      setRequestTimeout(100);
+    });
+    afterEach(() => {
+      toasts.stop();
+      setRequestTimeout(null);
+    });
+
+    it.each([
+      ['no server at all', 'http://127.0.0.1:9/', 'any'],
+      ['a connection cut without an answer', 'stub', 'drop'],
+      ['no answer before the timeout', 'stub', 'wait'],
+    ])('%s opens the tab offline and says so quietly', async (_case, base, token) => {
+      await StringUtils.setSharedPreferences('token', token);
+      setApiBase(base === 'stub' ? stub.apiUrl : base);
+      await frame.getuserinfo(1);
+      expect(frame.state.currentIndex).toBe(1);
+      expect(logins).toBe(0);
+      expect(toasts.messages).toEqual(['网络不可用，已离线打开']);
+      expect(await StringUtils.getSharedPreferences('token')).toBe(token);
+    });
+  });
+
+  it.each([
+    ['an error status', new RawReply('{}', 500)],
+    ['a body that is not JSON', new RawReply('<html>', 200, 'text/html')],
+  ])('an answer with %s changes nothing', async (_case, reply) => {
+    const stub = await startStubServer(() => reply);
+    try {
+      await StringUtils.setSharedPreferences('token', 'any');
+      setApiBase(stub.apiUrl);
+      await expect(frame.getuserinfo(1)).rejects.toThrow();
+      expect(logins).toBe(0);
+      expect(frame.state.currentIndex).toBe(0);
+    } finally {
+      await stub.close();
+    }
   });
 });

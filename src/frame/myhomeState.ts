@@ -1,6 +1,10 @@
 import { loginHolds } from '../api/loginCheck';
+import { unreachable } from '../api/request';
 import { runDetached } from '../lib/operation';
 import { Store } from '../lib/store';
+import { showToast } from '../ui/overlay';
+
+export const OFFLINE_OPENED = '网络不可用，已离线打开';
 
 interface MyhomeFields {
   currentIndex: number;
@@ -14,10 +18,20 @@ export class MyhomeState extends Store<MyhomeFields> {
 
   /**
    * Each tap asks the server whether the stored login still holds before switching.
-   * A refused token opens the login page but stays stored; a failed request changes nothing.
+   * A refused token opens the login page but stays stored. The records live on
+   * the phone, so when the server cannot be reached at all the stored login is
+   * trusted and the tab opens offline; any other failed request changes nothing.
    */
   async getuserinfo(index: number): Promise<void> {
-    const accepted = await loginHolds();
+    let accepted: boolean;
+    try {
+      accepted = await loginHolds();
+    } catch (error) {
+      if (!unreachable(error)) throw error;
+      this.setState({ currentIndex: index });
+      showToast(OFFLINE_OPENED);
+      return;
+    }
     this.setState(accepted ? { currentIndex: index } : undefined);
     if (!accepted) this.openLogin();
   }

@@ -1,10 +1,15 @@
+import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { useStore } from '../lib/useStore';
 import type { Navigator } from './navigator';
 import { RouteContext } from './routeContext';
 
+/** The first page of a stack has nothing beneath it: it is drawn afresh. */
+const RETRY = { label: '重新加载', run: () => {} };
+
 /**
  * Draws every route of a stack, each layer above the last; pages beneath the top
- * stay mounted (and keep their state) while they are covered.
+ * stay mounted (and keep their state) while they are covered. A page that fails
+ * to draw fails alone, with a way back to the page beneath.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { routes } = useStore(navigator);
@@ -20,7 +25,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             aria-hidden={route.isPage && index < topPage ? true : undefined}
             inert={route.isPage && index < topPage ? true : undefined}
           >
-            {route.render(route)}
+            <PageErrorBoundary
+              exit={index > 0 ? { label: '返回', run: () => navigator.removeRoute(route) } : RETRY}
+            >
+              {route.render(route)}
+            </PageErrorBoundary>
           </div>
         </RouteContext.Provider>
       ))}

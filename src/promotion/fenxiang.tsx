@@ -7,6 +7,7 @@ import { TitleBar } from '../ui/titleBar';
 import { runDetached } from '../lib/operation';
 import { boundaryKey } from './boundaryKey';
 import { CaptureUtils } from './captureUtils';
+import { posterInput, type PosterFields } from './posterFields';
 import { posterQrDataUrl, QR_BOX, QR_QUIET_MARGIN } from './posterQr';
 
 export const SHARE_BUTTON_LABEL = '  分享   ';
@@ -15,18 +16,41 @@ export function posterTitle(nickname: string): string {
   return `${config.productName}(${nickname})`;
 }
 
-/** The promotion poster of the signed-in user; the button saves it and then shares it. */
+export const QR_FAILED = '二维码生成失败，分享链接无法放入二维码';
+
+/**
+ * The promotion poster of the signed-in user; the button saves it and then shares
+ * it. A user record without the code or the link says what is missing instead.
+ */
 export function Fenxiang({ user }: { user: UserbeanData }) {
+  useEffect(() => debugPrint('---分享---'), []);
+  const input = posterInput(user);
+  if ('fields' in input) return <Poster fields={input.fields} />;
+  return (
+    <>
+      <TitleBar title="分享推广" />
+      <div className="fenxiang fenxiang-missing" role="alert">
+        {input.missing}
+      </div>
+    </>
+  );
+}
+
+function Poster({ fields: { nickname, mysharecode, shareUrl } }: { fields: PosterFields }) {
   const page = useRef<HTMLDivElement>(null);
   const poster = useRef<HTMLDivElement>(null);
   const [qr, setQr] = useState<string | null>(null);
-  const { nickname, mysharecode, shareUrl } = user;
-
-  useEffect(() => debugPrint('---分享---'), []);
+  const [qrFailed, setQrFailed] = useState(false);
 
   useEffect(() => {
     let live = true;
-    posterQrDataUrl(shareUrl, Math.max(2, window.devicePixelRatio || 1)).then((url) => live && setQr(url));
+    posterQrDataUrl(shareUrl, Math.max(2, window.devicePixelRatio || 1)).then(
+      (url) => live && setQr(url),
+      (error: unknown) => {
+        debugPrint('poster QR failed:', error instanceof Error ? error.name : typeof error);
+        if (live) setQrFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
@@ -56,6 +80,7 @@ export function Fenxiang({ user }: { user: UserbeanData }) {
           <div className="poster-card">
             <div className="poster-title">{posterTitle(nickname)}</div>
             <div className="poster-qr" style={{ width: QR_BOX, height: QR_BOX, padding: QR_QUIET_MARGIN }}>
+              {qrFailed && <span className="poster-qr-failed">{QR_FAILED}</span>}
               {qr && (
                 <img
                   src={qr}

@@ -23,6 +23,9 @@ interface OverlayState {
   loading: boolean;
 }
 
+/** Longest toast text shown. */
+export const MAX_TOAST = 200;
+
 export const startupOverlaySettings: OverlaySettings = {
   toastDurationMs: 800,
   style: 'dark',
@@ -46,10 +49,14 @@ export class Overlay extends Store<OverlayState> {
     this.setState({ settings });
   }
 
-  /** A toast replaces the loading indicator, as one overlay shows one thing at a time. */
+  /**
+   * A toast replaces the loading indicator, as one overlay shows one thing at a time.
+   * Messages often come from the server, so a long one is cut to what a toast can show.
+   */
   showToast(message: string): void {
     if (this.toastTimer !== undefined) clearTimeout(this.toastTimer);
-    const toast = { id: this.nextId++, message };
+    const shown = message.length > MAX_TOAST ? `${message.slice(0, MAX_TOAST)}…` : message;
+    const toast = { id: this.nextId++, message: shown };
     this.setState({ toast, loading: false });
     this.toastTimer = setTimeout(() => {
       this.toastTimer = undefined;

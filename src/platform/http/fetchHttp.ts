@@ -20,6 +20,7 @@ export const fetchHttp = {
         method: 'POST',
         headers: request.headers ? { ...request.headers } : {},
         body: '',
+        ...(request.signal ? { signal: request.signal } : {}),
       });
     } catch (error) {
       throw new HttpFailure('transport', error instanceof Error ? error.name : 'network error');
