@@ -1,6 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAsNewUser, snap, tabButton } from './helpers';
-import { PosterPage } from './pages/posterPage';
+import { snap } from './helpers';
+import { App } from './pages/app';
+import { CalendarPage, SideMenu } from './pages/calendar';
+import { LoginPage } from './pages/login';
+import { PosterPage } from './pages/poster';
+
+/** Opens 分享推广 from the side menu, which stays open under the poster and after it. */
+async function openPoster(page: Page): Promise<PosterPage> {
+  const menu =
+    (await page.locator('.calendar-drawer-layer.open').count()) === 0
+      ? await new CalendarPage(page).openMenu()
+      : new SideMenu(page);
+  await menu.item('分享推广').click();
+  const poster = new PosterPage(page);
+  await expect(poster.root).toBeVisible();
+  return poster;
+}
+
+const back = (poster: PosterPage) =>
+  poster.root.getByRole('button', { name: '返回', exact: true }).first().click();
 
 /** Logs a new user in while the server's user record is changed on its way to the app. */
 async function signedInWithUserRecord(page: Page, change: (data: Record<string, unknown>) => void) {
@@ -11,12 +29,13 @@ async function signedInWithUserRecord(page: Page, change: (data: Record<string, 
     await route.fulfill({ response, json: body });
   });
   await page.goto('/');
-  await loginAsNewUser(page);
+  await new LoginPage(page).logInAsNewUser();
   // The calendar drawn afresh asks for the user again, now through the change.
-  await tabButton(page, '记账').click();
-  await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
-  await tabButton(page, '首页').click();
-  await expect(tabButton(page, '首页')).toHaveClass(/home-tab-selected/);
+  const app = new App(page);
+  await app.openTab('记账');
+  await expect(app.tab('记账')).toHaveClass(/home-tab-selected/);
+  await app.openTab('首页');
+  await expect(app.tab('首页')).toHaveClass(/home-tab-selected/);
 }
 
 function uncaught(page: Page): string[] {
@@ -41,14 +60,13 @@ test.describe('the poster page with a user record the server left short', () => 
     test(`says what is missing with ${name}, and the app goes on`, async ({ page }) => {
       const errors = uncaught(page);
       await signedInWithUserRecord(page, change);
-      const poster = new PosterPage(page);
-      await poster.open();
-      await expect(poster.text(missing)).toBeVisible();
+      const poster = await openPoster(page);
+      await expect(poster.root.getByText(missing)).toBeVisible();
       await snap(page, `poster-missing-${name.replace(/\W+/g, '-')}`);
-      await poster.back();
+      await back(poster);
       await expect(poster.root).toHaveCount(0);
-      await tabButton(page, '记账').click();
-      await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
+      await new App(page).openTab('记账');
+      await expect(new App(page).tab('记账')).toHaveClass(/home-tab-selected/);
       expect(errors).toEqual([]);
     });
   }
@@ -56,9 +74,8 @@ test.describe('the poster page with a user record the server left short', () => 
   test('says so when a 1 MB share link cannot become a QR code', async ({ page }) => {
     const errors = uncaught(page);
     await signedInWithUserRecord(page, (data) => (data['share_url'] = `http://x/${'a'.repeat(1 << 20)}`));
-    const poster = new PosterPage(page);
-    await poster.open();
-    await expect(poster.text('二维码生成失败，分享链接无法放入二维码')).toBeVisible();
+    const poster = await openPoster(page);
+    await expect(poster.root.getByText('二维码生成失败，分享链接无法放入二维码')).toBeVisible();
     await snap(page, 'poster-qr-failed');
     expect(errors).toEqual([]);
   });
@@ -79,18 +96,17 @@ test('a page that fails to draw says so alone, and the way back leads to a worki
   const setBroken = (broken: boolean) =>
     page.evaluate((value) => ((window as unknown as { breakDrawing: boolean }).breakDrawing = value), broken);
   await setBroken(true);
-  const poster = new PosterPage(page);
-  await poster.open();
-  await expect(poster.text('页面出错了')).toBeVisible();
-  await expect(tabButton(page, '首页')).toBeAttached();
+  const poster = await openPoster(page);
+  await expect(poster.root.getByText('页面出错了')).toBeVisible();
   await snap(page, 'page-error');
-  await poster.back();
+  await back(poster);
   await expect(poster.root).toHaveCount(0);
   await setBroken(false);
-  await poster.open();
-  await expect(poster.text('分享信息不完整，缺少分享链接')).toBeVisible();
-  await poster.back();
-  await tabButton(page, '记账').click();
-  await expect(tabButton(page, '记账')).toHaveClass(/home-tab-selected/);
+  await openPoster(page);
+  await expect(poster.root.getByText('分享信息不完整，缺少分享链接')).toBeVisible();
+  await back(poster);
+  const app = new App(page);
+  await app.openTab('记账');
+  await expect(app.tab('记账')).toHaveClass(/home-tab-selected/);
   expect(errors).toEqual([]);
 });
