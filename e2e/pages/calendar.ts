@@ -88,4 +88,8 @@ export class SideMenu {
   get moneySwitch() {
     return this.page.getByRole('switch', { name: '日历显示收支' });
   }
+
+  themeOption(name: '跟随系统' | '浅色' | '深色') {
+    return this.page.getByRole('radiogroup', { name: '外观' }).getByRole('radio', { name });
+  }
 }

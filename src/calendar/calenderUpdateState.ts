@@ -23,7 +23,6 @@ import {
   type PageDay,
 } from './monthPaging';
 import { daySPKey, notes } from './notesStore';
-import { calendarStyle, type Style } from './style';
 import { ValueNotifier } from '../lib/valueNotifier';
 
 export const LOGGED_OUT_LINE = '未登陆';
@@ -74,7 +73,6 @@ function sameNotes(
 
 /** State of the calendar tab: the month view, the selected day's panel, its notes and the user line. */
 export class Calender_updateState extends Store<CalenderUpdateFields> implements RouteAware {
-  readonly palette: Style = calendarStyle;
   /** The add-note sheet's text; it outlives each opening of the sheet. */
   readonly noteInput = new ValueNotifier('');
   /** The selected day's notes, shown in the notes box. */
@@ -229,7 +227,6 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     describeCell(day, outsideFlag, {
       selectedDay: this.state.selectedDay,
       now: clock.now(),
-      style: this.palette,
     });
 
   showsTodayButton(): boolean {

@@ -18,6 +18,7 @@ import { MonthView } from './monthView';
 import { ReminderBox } from './reminderBox';
 import { useReminderMarks } from './reminderMarks';
 import { reminderService } from '../reminders/appReminders';
+import { calendarStyleRules } from './style';
 import { usePageField } from '../lib/usePageField';
 
 export { Calender_updateState } from './calenderUpdateState';
@@ -45,7 +46,8 @@ const CalendarPage = memo(function CalendarPage({
   return (
     <>
       <TitleBar title="首页" leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu }} />
-      <div className="page-body calendar-body" style={{ background: page.palette.pageBackground }}>
+      <style>{CALENDAR_STYLE_RULES}</style>
+      <div className="page-body calendar-body">
         <CalendarMonth page={page} money={money} />
         <NotesBox page={page} />
         <ReminderBox page={page} />
@@ -79,7 +81,6 @@ function CalendarMonth({ page, money }: { page: Calender_updateState; money: Cal
       onDaySelected={page.onDaySelected}
       onPageChanged={page.onPageChanged}
       onFormatChanged={page.onFormatChanged}
-      palette={page.palette}
       moneyLines={money.lines}
       subtitle={subtitle}
     />
@@ -91,9 +92,9 @@ function DayBoxes({ page }: { page: Calender_updateState }) {
   const history = usePageField(page, (state) => state.history);
   return (
     <>
-      <DayBox panel={panel} page={page} />
+      <DayBox panel={panel} />
       {panel.festivals.length > 0 && <FestivalBox festivals={panel.festivals} />}
-      {history && history.events.length > 0 && <HistoryBox history={history} page={page} />}
+      {history && history.events.length > 0 && <HistoryBox history={history} />}
     </>
   );
 }
@@ -145,52 +146,32 @@ const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }
   );
 });
 
-const DayBox = memo(function DayBox({ panel, page }: { panel: DayPanel; page: Calender_updateState }) {
-  const style = page.palette;
+const DayBox = memo(function DayBox({ panel }: { panel: DayPanel }) {
   return (
     <div className="calendar-box day-box-panel">
       <div className="day-headline">
-        <span style={{ color: style.headline.color, fontSize: style.headline.size }}>{panel.headline}</span>
-        <span style={{ color: style.weekIndex.color, fontSize: style.weekIndex.size }}>
-          第{panel.weekIndex}周
-        </span>
+        <span className="tone-headline">{panel.headline}</span>
+        <span className="tone-week-index">第{panel.weekIndex}周</span>
       </div>
-      <div className="day-ganzhi" style={{ color: style.ganzhi.color, fontSize: style.ganzhi.size }}>
-        {panel.ganzhi}
-      </div>
+      <div className="day-ganzhi tone-ganzhi">{panel.ganzhi}</div>
       <div className="almanac-row">
-        <span className="almanac-badge" style={{ background: style.suitableBadge }}>
-          宜
-        </span>
+        <span className="almanac-badge badge-suitable">宜</span>
         <span>{panel.suitable}</span>
       </div>
       <div className="almanac-row">
-        <span className="almanac-badge" style={{ background: style.avoidBadge }}>
-          忌
-        </span>
+        <span className="almanac-badge badge-avoid">忌</span>
         <span>{panel.avoid}</span>
       </div>
     </div>
   );
 });
 
-const HistoryBox = memo(function HistoryBox({
-  history,
-  page,
-}: {
-  history: HistoryData;
-  page: Calender_updateState;
-}) {
-  const style = page.palette;
+const HistoryBox = memo(function HistoryBox({ history }: { history: HistoryData }) {
   return (
     <div className="calendar-box history-box">
-      <h3 style={{ color: style.historyTitle.color, fontSize: style.historyTitle.size }}>历史上的今天</h3>
+      <h3 className="tone-history-title">历史上的今天</h3>
       {history.events.map((text, index) => (
-        <div
-          key={index}
-          className="history-row"
-          style={{ color: style.historyEvent.color, fontSize: style.historyEvent.size }}
-        >
+        <div key={index} className="history-row tone-history-event">
           {EVENT_ICON}
           <span>{text}</span>
         </div>
@@ -246,6 +227,8 @@ function EventIcon() {
     </svg>
   );
 }
+
+const CALENDAR_STYLE_RULES = calendarStyleRules();
 
 // Made once: a redrawn box or row passes over its icon untouched.
 const MENU_ICON = <MenuIcon />;

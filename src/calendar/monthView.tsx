@@ -1,18 +1,11 @@
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import type { ValueNotifier } from '../lib/valueNotifier';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayMarkerCounts } from './dayMarkerCounts';
 import { ReminderMark } from './reminderMarks';
 import type { DayCellLook } from './labels';
 import { DayMoneyLine } from './moneyViews';
+import { calendarStyle } from './style';
 import {
   pageDays,
   pageTitle,
@@ -21,7 +14,6 @@ import {
   WEEKDAY_NAMES,
   type CalendarFormat,
 } from './monthPaging';
-import { calendarStyle, type Style } from './style';
 
 const MAX_MARKERS = 4;
 
@@ -39,7 +31,6 @@ export interface MonthViewProps {
   onDaySelected: (selected: Date, focused: Date) => void;
   onPageChanged: (focused: Date) => void;
   onFormatChanged: (format: CalendarFormat) => void;
-  palette?: Style;
   /** Each cell's money line by grid position, null for none; the cells follow it by themselves. */
   moneyLines?: ValueNotifier<readonly (string | null)[]>;
   /** A quiet line under the title. */
@@ -68,7 +59,6 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     onDaySelected,
     onPageChanged,
     onFormatChanged,
-    palette = calendarStyle,
     moneyLines,
     subtitle,
   } = props;
@@ -82,7 +72,6 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     const target = turnPage(focusedDay, format, direction);
     if (target) onPageChanged(target);
   };
-  const styleSheet = useMemo(() => <style>{paletteRules(palette)}</style>, [palette]);
   const title = pageTitle(focusedDay);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -102,7 +91,6 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
 
   return (
     <section ref={section} className="month-view" aria-label="月历">
-      {styleSheet}
       <div className="month-view-header">
         <button type="button" aria-label="上一页" onClick={() => turn(-1)}>
           {LEFT_CHEVRON}
@@ -145,7 +133,6 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
               reminderMarks={reminderMarks}
               cellBuilder={cellBuilder}
               moneyLines={moneyLines}
-              palette={palette}
             />
           );
         })}
@@ -166,7 +153,6 @@ interface DayCellProps {
   reminderMarks: DayMarkerCounts | undefined;
   cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
   moneyLines: ValueNotifier<readonly (string | null)[]> | undefined;
-  palette: Style;
 }
 
 /** Colours and sizes go in by class: a redrawn cell changes a few attributes rather than its inline styles. */
@@ -181,7 +167,6 @@ const DayCell = memo(function DayCell({
   reminderMarks,
   cellBuilder,
   moneyLines,
-  palette,
 }: DayCellProps) {
   const day = fromDayNumber(days);
   if (disabled) {
@@ -212,7 +197,7 @@ const DayCell = memo(function DayCell({
           lines={moneyLines}
           index={index}
           tone={outside ? 'outside' : selected && today ? 'selectedToday' : 'plain'}
-          palette={palette}
+          palette={calendarStyle}
         />
       )}
       <DayMarkers index={index} markers={markers} />
@@ -232,19 +217,6 @@ const DayMarkers = memo(function DayMarkers({ index, markers }: { index: number;
     </div>
   );
 });
-
-/** The palette as style rules for the classes the cells carry. */
-function paletteRules(palette: Style): string {
-  const text = palette.cellTextStyles.map(
-    (tone) =>
-      `.month-view .tone-${tone.tone}{color:${tone.color};font-size:${tone.size}px;font-weight:${tone.bold ? 700 : 400}}`,
-  );
-  const backgrounds = [palette.selectedTodayBackground, palette.selectedBackground].map(
-    (background) =>
-      `.month-view .tone-${background.tone}::before{background-color:${background.color};border-radius:${background.radius}px}`,
-  );
-  return [...text, ...backgrounds, `.month-view .day-markers span{background:${palette.marker}}`].join('\n');
-}
 
 const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
 

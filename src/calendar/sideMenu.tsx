@@ -9,6 +9,7 @@ import type { UserbeanData } from '../records/bean/userbean_entity';
 import { LedgerReminderSwitch } from '../reminders/ledgerReminderSwitch';
 import { pushReminderList } from '../reminders/reminderListPage';
 import { showAppDialog } from '../ui/dialogs';
+import { ThemeSwitch } from '../ui/themeSwitch';
 import { runDetached } from '../lib/operation';
 import type { CalendarAccountMenu, ChooseDialog, MenuPages } from './accountMenu';
 import type { Calender_updateState } from './calenderUpdateState';
@@ -85,6 +86,7 @@ export function SideMenu({
       ))}
       <LedgerReminderSwitch />
       {children}
+      <ThemeSwitch />
     </nav>
   );
 }

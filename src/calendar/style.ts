@@ -1,3 +1,5 @@
+import { lightPalette, palettes, type ColorScheme, type Palette } from '../ui/palette';
+
 export interface TextStyle {
   /** A name for the style, usable as a class name. */
   tone: string;
@@ -12,56 +14,85 @@ export interface CellBackground {
   radius: number;
 }
 
-/** The palette of the calendar page: colours and text styles of its day cells and boxes. */
+/** The palette record of the calendar page: colours (from one palette) and text styles of its day cells and boxes. */
 export class Style {
-  readonly accent = '#FB6A59';
-  readonly pageBackground = '#F8F8F8';
-  readonly selectedTodayBackground: CellBackground = {
-    tone: 'bg-selected-today',
-    color: '#FB6A59',
-    radius: 10,
-  };
-  readonly selectedBackground: CellBackground = { tone: 'bg-selected', color: '#D0D0D0', radius: 10 };
+  readonly accent: string;
+  readonly pageBackground: string;
+  readonly selectedTodayBackground: CellBackground;
+  readonly selectedBackground: CellBackground;
 
-  readonly dayNumber: TextStyle = { tone: 'day-number', color: '#000000', size: 16, bold: true };
-  readonly dayNumberSelectedToday: TextStyle = {
-    tone: 'day-number-selected-today',
-    color: '#FFFFFF',
-    size: 16,
-    bold: true,
-  };
-  readonly dayNumberOutside: TextStyle = {
-    tone: 'day-number-outside',
-    color: '#AEAEAE',
-    size: 16,
-    bold: true,
-  };
+  readonly dayNumber: TextStyle;
+  readonly dayNumberSelectedToday: TextStyle;
+  readonly dayNumberOutside: TextStyle;
 
-  readonly labelOutside: TextStyle = { tone: 'label-outside', color: '#9E9E9E', size: 12 };
-  readonly labelSelectedToday: TextStyle = { tone: 'label-selected-today', color: '#FFFFFF', size: 12 };
-  readonly labelFestival: TextStyle = { tone: 'label-festival', color: '#FB6A59', size: 12 };
-  readonly labelWeekend: TextStyle = { tone: 'label-weekend', color: '#000000', size: 12 };
-  readonly labelOrdinary: TextStyle = { tone: 'label-ordinary', color: '#909090', size: 12 };
+  readonly labelOutside: TextStyle;
+  readonly labelSelectedToday: TextStyle;
+  readonly labelFestival: TextStyle;
+  readonly labelWeekend: TextStyle;
+  readonly labelOrdinary: TextStyle;
 
-  readonly restMark: TextStyle = { tone: 'rest-mark', color: '#4CAF50', size: 10 };
-  readonly workMark: TextStyle = { tone: 'work-mark', color: '#F44336', size: 10 };
+  readonly restMark: TextStyle;
+  readonly workMark: TextStyle;
 
-  readonly moneyExpense: TextStyle = { tone: 'money-expense', color: '#FB6A59', size: 10 };
-  readonly moneyIncome: TextStyle = { tone: 'money-income', color: '#4CAF50', size: 10 };
-  readonly moneyOutside: TextStyle = { tone: 'money-outside', color: '#9E9E9E', size: 10 };
-  readonly moneySelectedToday: TextStyle = { tone: 'money-selected-today', color: '#FFFFFF', size: 10 };
+  readonly moneyExpense: TextStyle;
+  readonly moneyIncome: TextStyle;
+  readonly moneyOutside: TextStyle;
+  readonly moneySelectedToday: TextStyle;
 
-  readonly headline: TextStyle = { tone: 'headline', color: '#F44336', size: 24 };
-  readonly weekIndex: TextStyle = { tone: 'week-index', color: '#000000', size: 14 };
-  readonly ganzhi: TextStyle = { tone: 'ganzhi', color: '#9E9E9E', size: 14 };
-  readonly suitableBadge = '#4CAF50';
-  readonly avoidBadge = '#F44336';
-  readonly historyTitle: TextStyle = { tone: 'history-title', color: '#2196F3', size: 24 };
-  readonly historyEvent: TextStyle = { tone: 'history-event', color: '#607D8B', size: 14 };
-  readonly marker = '#F44336';
+  readonly headline: TextStyle;
+  readonly weekIndex: TextStyle;
+  readonly ganzhi: TextStyle;
+  readonly suitableBadge: string;
+  readonly avoidBadge: string;
+  readonly historyTitle: TextStyle;
+  readonly historyEvent: TextStyle;
+  readonly marker: string;
 
-  /** Every text style the day cells use, for drawing them by class rather than inline. */
-  get cellTextStyles(): TextStyle[] {
+  constructor(palette: Palette = lightPalette) {
+    this.accent = palette.accent;
+    this.pageBackground = palette.pageBackground;
+    this.selectedTodayBackground = {
+      tone: 'bg-selected-today',
+      color: palette.cellSelectedToday,
+      radius: 10,
+    };
+    this.selectedBackground = { tone: 'bg-selected', color: palette.cellSelected, radius: 10 };
+    this.dayNumber = { tone: 'day-number', color: palette.dayNumber, size: 16, bold: true };
+    this.dayNumberSelectedToday = {
+      tone: 'day-number-selected-today',
+      color: palette.dayNumberSelectedToday,
+      size: 16,
+      bold: true,
+    };
+    this.dayNumberOutside = {
+      tone: 'day-number-outside',
+      color: palette.dayNumberOutside,
+      size: 16,
+      bold: true,
+    };
+    this.labelOutside = { tone: 'label-outside', color: palette.labelOutside, size: 12 };
+    this.labelSelectedToday = { tone: 'label-selected-today', color: palette.labelSelectedToday, size: 12 };
+    this.labelFestival = { tone: 'label-festival', color: palette.labelFestival, size: 12 };
+    this.labelWeekend = { tone: 'label-weekend', color: palette.labelWeekend, size: 12 };
+    this.labelOrdinary = { tone: 'label-ordinary', color: palette.labelOrdinary, size: 12 };
+    this.restMark = { tone: 'rest-mark', color: palette.restMark, size: 10 };
+    this.workMark = { tone: 'work-mark', color: palette.workMark, size: 10 };
+    this.moneyExpense = { tone: 'money-expense', color: palette.moneyExpense, size: 10 };
+    this.moneyIncome = { tone: 'money-income', color: palette.moneyIncome, size: 10 };
+    this.moneyOutside = { tone: 'money-outside', color: palette.moneyOutside, size: 10 };
+    this.moneySelectedToday = { tone: 'money-selected-today', color: palette.moneySelectedToday, size: 10 };
+    this.headline = { tone: 'headline', color: palette.headline, size: 24 };
+    this.weekIndex = { tone: 'week-index', color: palette.weekIndex, size: 14 };
+    this.ganzhi = { tone: 'ganzhi', color: palette.ganzhi, size: 14 };
+    this.suitableBadge = palette.suitableBadge;
+    this.avoidBadge = palette.avoidBadge;
+    this.historyTitle = { tone: 'history-title', color: palette.historyTitle, size: 24 };
+    this.historyEvent = { tone: 'history-event', color: palette.historyEvent, size: 14 };
+    this.marker = palette.marker;
+  }
+
+  /** Every text style of the page, for drawing by class rather than inline. */
+  get textStyles(): TextStyle[] {
     return [
       this.dayNumber,
       this.dayNumberSelectedToday,
@@ -77,8 +108,48 @@ export class Style {
       this.moneyIncome,
       this.moneyOutside,
       this.moneySelectedToday,
+      this.headline,
+      this.weekIndex,
+      this.ganzhi,
+      this.historyTitle,
+      this.historyEvent,
     ];
   }
 }
 
-export const calendarStyle = new Style();
+export const calendarStyles: Readonly<Record<ColorScheme, Style>> = {
+  light: new Style(palettes.light),
+  dark: new Style(palettes.dark),
+};
+
+/** The light record: what the cells are decided with; the dark one differs in colours only. */
+export const calendarStyle = calendarStyles.light;
+
+/** Sizes in rem, so the system's font size scales them. */
+const rem = (px: number) => `${px / 16}rem`;
+
+function schemeRules(style: Style, scope: string): string[] {
+  const text = style.textStyles.map(
+    (tone) =>
+      `${scope}.tone-${tone.tone}{color:${tone.color};font-size:${rem(tone.size)};font-weight:${tone.bold ? 700 : 400}}`,
+  );
+  const backgrounds = [style.selectedTodayBackground, style.selectedBackground].map(
+    (background) =>
+      `${scope}.tone-${background.tone}::before{background-color:${background.color};border-radius:${background.radius}px}`,
+  );
+  return [
+    ...text,
+    ...backgrounds,
+    `${scope}.day-markers span{background:${style.marker}}`,
+    `${scope}.badge-suitable{background:${style.suitableBadge}}`,
+    `${scope}.badge-avoid{background:${style.avoidBadge}}`,
+  ];
+}
+
+/** The page's classes in both schemes; the dark rules apply under the root's `data-theme="dark"`. */
+export function calendarStyleRules(): string {
+  return [
+    ...schemeRules(calendarStyles.light, '.calendar-body '),
+    ...schemeRules(calendarStyles.dark, ':root[data-theme="dark"] .calendar-body '),
+  ].join('\n');
+}

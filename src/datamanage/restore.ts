@@ -17,6 +17,7 @@ const BACKED_UP: Record<BackedUpKey, true> = {
   adoneinfo5: true,
   ledgerreminder: true,
   rilishouzhi: true,
+  thememode: true,
 };
 
 export const BACKED_UP_PREFERENCES = Object.keys(BACKED_UP) as BackedUpKey[];

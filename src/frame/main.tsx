@@ -4,6 +4,7 @@ import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { debugPrint } from '../platform/debug';
 import { platformRegistrations } from '../platform/registrations';
 import { overlay, startupOverlaySettings } from '../ui/overlay';
+import { installTheme } from '../ui/themeDocument';
 import { loadDateFormatting } from './dateLocale';
 import { MyApp } from './myapp';
 
@@ -23,6 +24,7 @@ async function registerPlatformFacilities(): Promise<void> {
 }
 
 export function main(container: HTMLElement): Promise<void> {
+  installTheme(container.ownerDocument);
   void registerPlatformFacilities();
   const formatting = loadDateFormatting();
   configLoading();

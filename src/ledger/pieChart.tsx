@@ -1,13 +1,22 @@
 import { useMemo } from 'react';
+import type { Palette } from '../ui/palette';
+import { usePalette } from '../ui/usePalette';
 import { useLazyChart, type DrawChart } from './lazyChart';
 import type { PieOption } from './pieEngine';
-import { argbToCss, percentLabel, type ChartData } from './pagetubiaoState';
+import { argbToCss, INCOME_COLOR, percentLabel, type ChartData } from './pagetubiaoState';
 
-function pieOption(title: string, points: readonly ChartData[], total: number): PieOption {
+function pieOption(title: string, points: readonly ChartData[], total: number, palette: Palette): PieOption {
   const labels = points.map((point) => percentLabel(point, total));
+  const text = { color: palette.chartText };
   return {
-    title: { text: title, left: 'center', backgroundColor: 'transparent' },
-    legend: { show: true, bottom: 0, left: 'center', data: points.map((point) => point.label) },
+    title: { text: title, left: 'center', backgroundColor: 'transparent', textStyle: text },
+    legend: {
+      show: true,
+      bottom: 0,
+      left: 'center',
+      data: points.map((point) => point.label),
+      textStyle: text,
+    },
     series: [
       {
         type: 'pie',
@@ -17,8 +26,12 @@ function pieOption(title: string, points: readonly ChartData[], total: number): 
           name: point.label,
           value: point.value,
           itemStyle: { color: argbToCss(point.color) },
-          // the see-through expense slice is pale: white text would vanish on it
-          label: { color: point.color >>> 24 === 0xff ? '#ffffff' : '#8a3227', fontSize: 14 },
+          label: {
+            color: point.color === INCOME_COLOR ? palette.chartOnIncome : palette.chartOnExpense,
+            fontSize: 14,
+            // an empty slice has no area to hold its "0%"
+            show: point.value > 0,
+          },
         })),
         label: { show: true, position: 'inside', formatter: (params) => labels[params.dataIndex] ?? '' },
         labelLine: { show: false },
@@ -44,7 +57,8 @@ export function PieChartBox({
   points: readonly ChartData[];
   total: number;
 }) {
-  const option = useMemo(() => pieOption(title, points, total), [title, points, total]);
+  const palette = usePalette();
+  const option = useMemo(() => pieOption(title, points, total, palette), [title, points, total, palette]);
   const box = useLazyChart(drawPie, option);
   const summary = [title, ...points.map((point) => `${point.label} ${percentLabel(point, total)}`)].join(
     '，',

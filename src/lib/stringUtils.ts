@@ -17,7 +17,9 @@ export type PreferenceKey =
   /** When the reminders last looked for what fell due, in milliseconds. */
   | 'reminderseen'
   /** "0" hides the money line of the calendar's day cells. */
-  | 'rilishouzhi';
+  | 'rilishouzhi'
+  /** "system", "light" or "dark": the colour scheme picked in the side menu. */
+  | 'thememode';
 
 /** The one way into the key-value settings; a key never written reads as "". */
 export class StringUtils {
