@@ -33,16 +33,17 @@ async function freshCode(s: TestServer, phone = PHONE): Promise<string> {
   return code;
 }
 
+const registration = (code: string, phone = PHONE) => ({
+  phone,
+  password: PASSWORD,
+  code,
+  sharecode: '',
+  nickname: '小明',
+  appname: 'Quillmora',
+});
+
 async function registered(s: TestServer, phone = PHONE): Promise<void> {
-  const code = await freshCode(s, phone);
-  const reply = await s.call('//registerUser', {
-    phone,
-    password: PASSWORD,
-    code,
-    sharecode: '',
-    nickname: '小明',
-    appname: 'Quillmora',
-  });
+  const reply = await s.call('//registerUser', registration(await freshCode(s, phone), phone));
   expect(reply.code).toBe(200);
   s.advance(MINUTE);
 }
@@ -185,15 +186,7 @@ describe('a stranger guessing', () => {
       ...Array<string>(4).fill('验证码错误'),
       ...Array<string>(3).fill('验证码错误次数过多，请重新获取'),
     ]);
-    const reply = await s.call('//registerUser', {
-      phone: PHONE,
-      password: PASSWORD,
-      code,
-      sharecode: '',
-      nickname: '小明',
-      appname: 'Quillmora',
-    });
-    expect(reply.code).toBe(200);
+    expect((await s.call('//registerUser', registration(code))).code).toBe(200);
   });
 
   it('gets ten wrong codes an hour from one address, over new codes and other phones', async () => {
@@ -354,14 +347,7 @@ describe('password hashing', () => {
     delete hooks.hashing;
     expect(await login(s)).toMatchObject({ code: 503, msg: '服务器繁忙，请稍后再试' });
     const code = await freshCode(s, '13900139000');
-    const wrongCode = await s.call('//registerUser', {
-      phone: '13900139000',
-      password: PASSWORD,
-      code: wrongFor(code),
-      sharecode: '',
-      nickname: '小红',
-      appname: 'Quillmora',
-    });
+    const wrongCode = await s.call('//registerUser', registration(wrongFor(code), '13900139000'));
     expect(wrongCode).toMatchObject({ code: 400, msg: '验证码错误' });
     held.release();
     expect((await first).code).toBe(200);
