@@ -51,7 +51,9 @@ export class LoginGuard {
       if (failures + pending.size < MAX_LOGIN_FAILURES) return this.hold(key, pending, phone, address);
       const left = this.waitMs - (Date.now() - started);
       if (left <= 0) throw new Refusal(503, BUSY);
-      await Promise.race([...pending, new Promise((resolve) => setTimeout(resolve, left))]);
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([...pending, new Promise((resolve) => (timer = setTimeout(resolve, left)))]);
+      clearTimeout(timer);
     }
   }
 
