@@ -109,6 +109,10 @@ try {
       const { benchLedger } = await import(join(root, 'bench/ledger.mjs'));
       await benchLedger({ baseUrl: benchUrl, browser });
     }
+    if (wanted('dataManage')) {
+      const { benchDataManage } = await import(join(root, 'bench/datamanage.mjs'));
+      await benchDataManage({ benchUrl });
+    }
     if (wanted('userFacing')) {
       const { benchUserFacing } = await import(join(root, 'bench/userFacing.mjs'));
       await benchUserFacing({

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { notesTablesJson } from '../calendar/notesTransfer';
 import { ledgerTablesJson } from '../ledger/transferSql';
-import { writeBackup } from './backupFormat';
+import type { DataJobs } from './jobs';
 import { readPreferences } from './restore';
 
 export function backupFileName(now: Date): string {
@@ -9,8 +9,8 @@ export function backupFileName(now: Date): string {
 }
 
 /** Everything the user made, as the bytes of one backup file. */
-export async function buildBackup(now: Date): Promise<Uint8Array> {
-  const text = await writeBackup(
+export async function buildBackup(now: Date, jobs: DataJobs): Promise<Uint8Array> {
+  return jobs.writeBackup(
     {
       ledger: await ledgerTablesJson(),
       notes: await notesTablesJson(),
@@ -18,5 +18,4 @@ export async function buildBackup(now: Date): Promise<Uint8Array> {
     },
     now.toISOString(),
   );
-  return new TextEncoder().encode(text);
 }

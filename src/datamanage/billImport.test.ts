@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseBill, type BillParse } from './billParse';
-import { categoryNameFor, planImport, type CategoryChoice } from './billImport';
+import { categoryNameFor, knownPayments, planImport, type CategoryChoice } from './billImport';
 
 const defaults: CategoryChoice[] = [
   { id: 1, name: '餐饮', typest: '1', ioc: 'a' },
@@ -9,6 +9,9 @@ const defaults: CategoryChoice[] = [
   { id: 3, name: '兼职', typest: '2', ioc: 'c' },
   { id: 4, name: '薪资', typest: '2', ioc: 'd' },
 ];
+
+const FIELDS = ['name', 'typename', 'typeid', 'jine', 'orderno'];
+const nothingKnown = knownPayments('[]');
 
 function fixtureBill(name: string): BillParse {
   const result = parseBill(new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url))));
@@ -31,12 +34,16 @@ describe('bill categories', () => {
   });
 
   it('plans the alipay fixture onto the default categories, creating one 其他 for expenses', () => {
-    const plan = planImport(fixtureBill('alipay.csv'), defaults, { '1': 101, '2': 102 });
+    const plan = planImport(fixtureBill('alipay.csv'), {
+      categories: defaults,
+      otherIds: { '1': 101, '2': 102 },
+      known: nothingKnown,
+      fields: FIELDS,
+    });
     expect(plan.created).toEqual([
       { id: 101, name: '其他', typest: '1', ioc: 'assets/images/category_image_0.png' },
     ]);
-    const rows = JSON.parse(plan.rowsJson) as { typeid: number; typename: string; jine: number }[];
-    expect(rows.map((row) => [row.typename, row.typeid, row.jine])).toEqual([
+    expect((JSON.parse(plan.rowsJson) as unknown[][]).map((row) => row.slice(1, 4))).toEqual([
       ['餐饮', 1, 7],
       ['餐饮', 1, 29],
       ['医疗', 2, 35],
@@ -63,10 +70,38 @@ describe('bill categories', () => {
   });
 
   it('creates 其他 for both kinds when the user has no categories', () => {
-    const plan = planImport(fixtureBill('wechat.csv'), [], { '1': 101, '2': 102 });
+    const plan = planImport(fixtureBill('wechat.csv'), {
+      categories: [],
+      otherIds: { '1': 101, '2': 102 },
+      known: nothingKnown,
+      fields: FIELDS,
+    });
     expect(plan.created.map((category) => [category.id, category.typest])).toEqual([
       [101, '1'],
       [102, '2'],
+    ]);
+  });
+
+  it('leaves out the rows earlier imports brought in, by order number or by time, amount and counterparty', () => {
+    const known = knownPayments(
+      JSON.stringify([
+        ['4200000001202403010000000001', 'x', 0, 'x'],
+        ['', '2024-03-04 18:30:00', 20000, '示例朋友'],
+        ['', '2024-03-05 21:00:00', 5001, '示例亲戚'],
+      ]),
+    );
+    const plan = planImport(fixtureBill('wechat.csv'), {
+      categories: defaults,
+      otherIds: { '1': 1, '2': 2 },
+      known,
+      fields: FIELDS,
+    });
+    expect(plan.preview).toMatchObject({ count: 5, alreadyImported: 2 });
+    expect(plan.fresh).toBe(3);
+    expect((JSON.parse(plan.rowsJson) as unknown[][]).map((row) => row[4])).toEqual([
+      '1000050001202403020000000002',
+      '1000039901202403050000000004',
+      '4200000001202403080000000008',
     ]);
   });
 });

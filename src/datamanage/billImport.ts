@@ -1,5 +1,6 @@
 import {
   BILL_SOURCE_NAMES,
+  paymentKey,
   type BillParse,
   type BillRow,
   type BillSource,
@@ -50,8 +51,10 @@ export function categoryNameFor(billCategory: string, typest: string, owned: Rea
 
 /** What a bill adds: records ready for the ledger, and the "其他" categories they need. */
 export interface PlannedImport {
-  /** JSON text of the rows in the ledger's terms, without ids (the import numbers them). */
+  /** JSON text of the rows not imported before, each an array laid out as the request's fields, without ids (the import numbers them). */
   rowsJson: string;
+  /** How many rows `rowsJson` holds. */
+  fresh: number;
   created: CategoryChoice[];
   preview: BillPreview;
 }
@@ -73,6 +76,8 @@ export interface BillPreview {
   incomeYuan: number;
   /** Rows whose amount had jiao or fen, which the ledger rounds to whole yuan. */
   rounded: number;
+  /** Rows that earlier imports already brought in; they are skipped. */
+  alreadyImported: number;
   leftOut: Record<LeftOutReason, number>;
   unreadable: number;
   repeated: number;
@@ -81,14 +86,41 @@ export interface BillPreview {
 
 const PREVIEW_ROWS = 5;
 
-/**
- * Gives every row its category. `otherIds` are ids set aside for a "其他" of each
- * kind, used only when the user has none and a row needs one.
- */
+/** The keys of earlier imports: order numbers, and time|fen|counterparty for rows without one. */
+export interface KnownPayments {
+  orders: ReadonlySet<string>;
+  payments: ReadonlySet<string>;
+}
+
+/** From the JSON array of [orderno, tradetime, fen, counterparty] the ledger keeps. */
+export function knownPayments(keysJson: string): KnownPayments {
+  const orders = new Set<string>();
+  const payments = new Set<string>();
+  for (const [orderNo, time, fen, counterparty] of JSON.parse(keysJson) as [
+    string,
+    string,
+    number,
+    string,
+  ][]) {
+    if (orderNo) orders.add(orderNo);
+    payments.add(paymentKey({ time, fen, counterparty }));
+  }
+  return { orders, payments };
+}
+
+export interface ImportPlanRequest {
+  categories: readonly CategoryChoice[];
+  /** Ids set aside for a "其他" of each kind, used only when the user has none and a row needs one. */
+  otherIds: Readonly<Record<'1' | '2', number>>;
+  known: KnownPayments;
+  /** The order of a row's values in `rowsJson`, as the importing statement reads them. */
+  fields: readonly string[];
+}
+
+/** Gives every row its category and leaves out the rows earlier imports brought in. */
 export function planImport(
   bill: BillParse,
-  categories: readonly CategoryChoice[],
-  otherIds: Readonly<Record<'1' | '2', number>>,
+  { categories, otherIds, known, fields }: ImportPlanRequest,
 ): PlannedImport {
   const created: CategoryChoice[] = [];
   const byKind = (typest: string) => categories.filter((category) => category.typest === typest);
@@ -124,7 +156,9 @@ export function planImport(
   let firstDay: string | null = null;
   let lastDay: string | null = null;
   const firstRows: PreviewRow[] = [];
-  const rows = bill.rows.map((row) => {
+  let alreadyImported = 0;
+  const rows: unknown[][] = [];
+  for (const row of bill.rows) {
     const category = categoryOf(row);
     if (row.typest === '1') expenseYuan += row.jine;
     else incomeYuan += row.jine;
@@ -141,7 +175,11 @@ export function planImport(
         jine: row.jine,
       });
     }
-    return {
+    if ((row.orderNo && known.orders.has(row.orderNo)) || known.payments.has(paymentKey(row))) {
+      alreadyImported++;
+      continue;
+    }
+    const values: Record<string, string | number> = {
       name: row.title,
       begintime: row.time,
       jine: row.jine,
@@ -154,18 +192,21 @@ export function planImport(
       fen: row.fen,
       counterparty: row.counterparty,
     };
-  });
+    rows.push(fields.map((field) => values[field] ?? null));
+  }
   return {
     rowsJson: JSON.stringify(rows),
+    fresh: rows.length,
     created,
     preview: {
       sourceName: BILL_SOURCE_NAMES[source],
-      count: rows.length,
+      count: bill.rows.length,
       firstDay,
       lastDay,
       expenseYuan,
       incomeYuan,
       rounded,
+      alreadyImported,
       leftOut: bill.leftOut,
       unreadable: bill.unreadable,
       repeated: bill.repeated,

@@ -1,6 +1,6 @@
-import { readBackup, type BackupSummary } from './backupFormat';
+import { readBackup, writeBackup, type BackupSections, type BackupSummary } from './backupFormat';
 import { parseBill } from './billParse';
-import { planImport, type CategoryChoice, type PlannedImport } from './billImport';
+import { knownPayments, planImport, type CategoryChoice, type PlannedImport } from './billImport';
 import { ledgerCsv, type ExportRow } from './csvExport';
 
 /**
@@ -31,17 +31,29 @@ export interface BillRequest {
   bytes: Uint8Array;
   categories: readonly CategoryChoice[];
   otherIds: Readonly<Record<'1' | '2', number>>;
+  /** The keys of earlier imports, as the ledger gives them. */
+  knownJson: string;
+  fields: readonly string[];
 }
 
 export interface DataJobs {
   csv(rowsJson: string): Promise<CsvFile>;
+  writeBackup(sections: BackupSections, createdAt: string): Promise<Uint8Array>;
   readBackup(bytes: Uint8Array): Promise<RestoreReading>;
   readBill(request: BillRequest, onProgress: (share: number) => void): Promise<BillReading>;
 }
 
+/** Records come in table order and are written in time order, ties by id. */
 export function csvJob(rowsJson: string): CsvFile {
-  const rows = JSON.parse(rowsJson) as ExportRow[];
+  const rows = (JSON.parse(rowsJson) as (ExportRow & { id: number })[]).sort((a, b) => {
+    const [x, y] = [a.begintime ?? '', b.begintime ?? ''];
+    return x < y ? -1 : x > y ? 1 : a.id - b.id;
+  });
   return { bytes: new TextEncoder().encode(ledgerCsv(rows)), count: rows.length };
+}
+
+export async function writeBackupJob(sections: BackupSections, createdAt: string): Promise<Uint8Array> {
+  return new TextEncoder().encode(await writeBackup(sections, createdAt));
 }
 
 function stringified(tables: Record<string, unknown[]>): Record<string, string> {
@@ -73,12 +85,17 @@ export function readBillJob(request: BillRequest, onProgress: (share: number) =>
   if (parsed.bill.rows.length === 0 && parsed.bill.unreadable > 0) {
     return { ok: false, message: '账单里没有能读懂的交易，没有导入任何内容' };
   }
-  return { ok: true, plan: planImport(parsed.bill, request.categories, request.otherIds) };
+  const { categories, otherIds, knownJson, fields } = request;
+  return {
+    ok: true,
+    plan: planImport(parsed.bill, { categories, otherIds, known: knownPayments(knownJson), fields }),
+  };
 }
 
 /** The same steps on the calling thread. */
 export const inProcessJobs: DataJobs = {
   csv: async (rowsJson) => csvJob(rowsJson),
+  writeBackup: writeBackupJob,
   readBackup: readBackupJob,
   readBill: async (request, onProgress) => readBillJob(request, onProgress),
 };

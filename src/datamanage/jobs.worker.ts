@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { csvJob, readBackupJob, readBillJob } from './jobs';
+import { csvJob, readBackupJob, readBillJob, writeBackupJob } from './jobs';
 import type { JobReply, JobRequest } from './jobsProtocol';
 
 const PROGRESS_STEP = 0.02;
@@ -14,6 +14,9 @@ self.onmessage = async (event: MessageEvent<JobRequest>) => {
     if (request.job === 'csv') {
       const file = csvJob(request.rowsJson);
       reply({ id: request.id, result: file }, [file.bytes.buffer]);
+    } else if (request.job === 'writeBackup') {
+      const bytes = await writeBackupJob(request.sections, request.createdAt);
+      reply({ id: request.id, result: bytes }, [bytes.buffer]);
     } else if (request.job === 'readBackup') {
       reply({ id: request.id, result: await readBackupJob(request.bytes) });
     } else {

@@ -238,7 +238,7 @@ function BillSheet({ page, close }: { page: ShujuguanliState; close: () => void 
   useCloseWhen(bill === null, close);
   if (!bill) return null;
   const preview: BillPreview = bill.preview;
-  const fresh = preview.count - bill.alreadyImported;
+  const fresh = preview.count - preview.alreadyImported;
   return (
     <div className="data-sheet">
       <h2>导入{preview.sourceName}账单</h2>
@@ -255,10 +255,10 @@ function BillSheet({ page, close }: { page: ShujuguanliState; close: () => void 
         <dd>{preview.incomeYuan} 元</dd>
         <dt>不导入</dt>
         <dd>{leftOutText(preview.leftOut)}</dd>
-        {bill.alreadyImported > 0 && (
+        {preview.alreadyImported > 0 && (
           <>
             <dt>已导入过</dt>
-            <dd>{bill.alreadyImported} 笔，将跳过</dd>
+            <dd>{preview.alreadyImported} 笔，将跳过</dd>
           </>
         )}
         {preview.repeated + preview.unreadable > 0 && (

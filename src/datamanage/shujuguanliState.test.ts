@@ -292,7 +292,6 @@ describe('bill import', () => {
     await h.page.chooseBillFile();
     expect(h.page.state.bill).toMatchObject({
       fileName: 'wechat.csv',
-      alreadyImported: 0,
       preview: { sourceName: '微信', count: 5, expenseYuan: 18 + 23 + 80, incomeYuan: 250 },
     });
     await h.page.importBill();
@@ -305,7 +304,7 @@ describe('bill import', () => {
 
     h.nextFile(fixture('wechat.csv'));
     await h.page.chooseBillFile();
-    expect(h.page.state.bill?.alreadyImported).toBe(5);
+    expect(h.page.state.bill?.preview.alreadyImported).toBe(5);
     await h.page.importBill();
     expect(h.page.state.notice).toBe('已导入 0 条记录，跳过已导入过的 5 条');
     expect((await everything()).records).toHaveLength(8);

@@ -2,10 +2,11 @@ import { format } from 'date-fns';
 import { EXPENSE, INCOME, sqlistutils } from '../ledger/sqlistutils';
 import { nextRowId, reserveRowIds } from '../ledger/rowIds';
 import {
-  countAlreadyImported,
   countRecords,
   exportRowsJson,
+  IMPORT_ROW_FIELDS,
   importBillRows,
+  importedKeysJson,
   type RestoreMode,
 } from '../ledger/transferSql';
 import { Xiaofeitype } from '../ledger/xiaofeitype';
@@ -36,7 +37,7 @@ export interface ShujuguanliFields {
   year: string;
   busy: Busy | null;
   restore: { fileName: string; summary: BackupSummary } | null;
-  bill: { fileName: string; preview: BillPreview; alreadyImported: number } | null;
+  bill: { fileName: string; preview: BillPreview } | null;
   /** The last outcome, in words for the user. */
   notice: string;
 }
@@ -125,7 +126,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   backup(): Promise<void> {
     return this.run('备份', '正在备份…', async () => {
       const now = clock.now();
-      const bytes = await buildBackup(now);
+      const bytes = await buildBackup(now, this.jobs);
       await this.deliver({ bytes, name: backupFileName(now), mimeType: 'application/json' });
       this.finish('备份完成：记录、分类、笔记和设置都在这个文件里（不含登录信息）');
     });
@@ -187,17 +188,18 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const bytes = await file.bytes();
       const categories = await ownCategories();
       const otherIds = { '1': nextRowId(), '2': nextRowId() };
+      const knownJson = await importedKeysJson();
       this.setState({ busy: { label: '正在读取账单…', progress: 0 } });
-      const reading = await this.jobs.readBill({ bytes, categories, otherIds }, (progress) =>
+      const request = { bytes, categories, otherIds, knownJson, fields: IMPORT_ROW_FIELDS };
+      const reading = await this.jobs.readBill(request, (progress) =>
         this.setState({ busy: { label: '正在读取账单…', progress } }),
       );
       if (!reading.ok) {
         this.finish(reading.message);
         return;
       }
-      const alreadyImported = await countAlreadyImported(reading.plan.rowsJson);
       this.pendingBill = reading.plan;
-      this.setState({ bill: { fileName: file.name, preview: reading.plan.preview, alreadyImported } });
+      this.setState({ bill: { fileName: file.name, preview: reading.plan.preview } });
     });
   }
 
@@ -209,15 +211,12 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   importBill(): Promise<void> {
     return this.run('导入账单', '正在导入…', async () => {
       const plan = this.pendingBill;
-      const shown = this.state.bill;
-      if (!plan || !shown) return;
-      const before = await countRecords();
-      await importBillRows(plan.created, plan.rowsJson, reserveRowIds(plan.preview.count));
-      const added = (await countRecords()) - before;
+      if (!plan) return;
+      await importBillRows(plan.created, plan.rowsJson, reserveRowIds(plan.fresh));
       this.pendingBill = null;
       this.setState({ bill: null });
-      const skipped = plan.preview.count - added;
-      this.finish(`已导入 ${added} 条记录${skipped > 0 ? `，跳过已导入过的 ${skipped} 条` : ''}`);
+      const skipped = plan.preview.alreadyImported;
+      this.finish(`已导入 ${plan.fresh} 条记录${skipped > 0 ? `，跳过已导入过的 ${skipped} 条` : ''}`);
     });
   }
 

@@ -52,6 +52,7 @@ export function createWorkerJobs(): DataJobs {
 
   return {
     csv: (rowsJson) => send<CsvFile>({ job: 'csv', rowsJson }, []),
+    writeBackup: (sections, createdAt) => send<Uint8Array>({ job: 'writeBackup', sections, createdAt }, []),
     // the bytes move to the worker rather than being copied: the page has no further use for them
     readBackup: (bytes) => send<RestoreReading>({ job: 'readBackup', bytes }, [bytes.buffer]),
     readBill: (request, onProgress) =>

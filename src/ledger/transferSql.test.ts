@@ -5,12 +5,12 @@ import { useMemorySqlite } from '../platform/sqlite/testing';
 import { ledgerChanges } from './ledgerChanges';
 import { sqlistutils } from './sqlistutils';
 import {
-  countAlreadyImported,
   exportRowsJson,
+  IMPORT_ROW_FIELDS,
   importBillRows,
+  importedKeysJson,
   ledgerTablesJson,
   restoreLedger,
-  type ImportRow,
 } from './transferSql';
 import { Xiaofeibean } from './xiaofeibean';
 import { Xiaofeitype } from './xiaofeitype';
@@ -48,16 +48,16 @@ afterEach(() => {
 });
 
 describe('ledger transfer', () => {
-  it('exports the chosen range in time order', async () => {
+  it('exports the chosen range', async () => {
     await sqlistutils.adddata(record(1, { begintime: '2024-03-20 09:00:00' }));
     await sqlistutils.adddata(record(2, { begintime: '2024-02-01' }));
     await sqlistutils.adddata(record(3, { begintime: '2024-03-01 08:00:00', name: '"x",\n' }));
     await sqlistutils.adddata(record(4, { begintime: '2023-03-01' }));
     const names = async (prefix: string) =>
       (JSON.parse(await exportRowsJson(prefix)) as { name: string }[]).map((row) => row.name);
-    expect(await names('')).toEqual(['r4', 'r2', '"x",\n', 'r1']);
-    expect(await names('2024')).toEqual(['r2', '"x",\n', 'r1']);
-    expect(await names('2024-03')).toEqual(['"x",\n', 'r1']);
+    expect(await names('')).toEqual(['r1', 'r2', '"x",\n', 'r4']);
+    expect(await names('2024')).toEqual(['r1', 'r2', '"x",\n']);
+    expect(await names('2024-03')).toEqual(['r1', '"x",\n']);
     expect(await names('2025-01')).toEqual([]);
   });
 
@@ -137,8 +137,10 @@ describe('ledger transfer', () => {
   });
 });
 
-function importRow(id: number, orderno: string, fields: Partial<ImportRow> = {}): ImportRow {
-  return {
+type ImportRow = Record<(typeof IMPORT_ROW_FIELDS)[number], string | number>;
+
+function importRow(id: number, orderno: string, fields: Partial<ImportRow> = {}): (string | number)[] {
+  const row: ImportRow = {
     name: `bill${id}`,
     begintime: '2024-03-01 08:00:00',
     jine: 7,
@@ -152,25 +154,31 @@ function importRow(id: number, orderno: string, fields: Partial<ImportRow> = {})
     counterparty: `shop${id}`,
     ...fields,
   };
+  return IMPORT_ROW_FIELDS.map((field) => row[field]);
 }
 
 describe('bill import', () => {
-  it('adds records with new categories, then skips the same bill imported again', async () => {
-    const first = [importRow(1, 'A'), importRow(2, ''), importRow(3, 'C')];
-    expect(await countAlreadyImported(JSON.stringify(first))).toBe(0);
-    await importBillRows([{ id: 3, name: '其他', typest: '1', ioc: 'i' }], JSON.stringify(first), 1);
-    expect(await ids('xiaofeiTable')).toEqual([1, 2, 3]);
+  it('adds the rows under the reserved ids with new categories, and keeps their keys', async () => {
+    expect(await importedKeysJson()).toBe('[]');
+    const rowsJson = JSON.stringify([importRow(1, 'A'), importRow(2, '', { name: '晚饭', jine: 30 })]);
+    await importBillRows([{ id: 3, name: '其他', typest: '1', ioc: 'i' }], rowsJson, 500);
+    expect(await rows('SELECT id, name, jine, typeid, typename FROM xiaofeiTable')).toEqual([
+      { id: 500, name: 'bill1', jine: 7, typeid: 3, typename: '其他' },
+      { id: 501, name: '晚饭', jine: 30, typeid: 3, typename: '其他' },
+    ]);
     expect(await rows('SELECT name, typest FROM xiaofeitypeTable')).toEqual([{ name: '其他', typest: '1' }]);
+    expect(JSON.parse(await importedKeysJson())).toEqual([
+      ['A', '2024-03-01 08:00:00', 650, 'shop1'],
+      ['', '2024-03-01 08:00:00', 650, 'shop2'],
+    ]);
+  });
 
-    const again = [
-      importRow(11, 'A'),
-      importRow(12, '', { counterparty: 'shop2' }),
-      importRow(13, '', { counterparty: 'shop2', fen: 651 }),
-      importRow(14, 'D', { counterparty: 'shop3' }),
-      importRow(15, 'E'),
-    ];
-    expect(await countAlreadyImported(JSON.stringify(again))).toBe(3);
-    await importBillRows([], JSON.stringify(again), 11);
-    expect(await ids('xiaofeiTable')).toEqual([1, 2, 3, 13, 15]);
+  it('reads a table larger than one chunk whole and in order', async () => {
+    const many = Array.from({ length: 45_000 }, (_, i) => importRow(i, `N${i}`));
+    await importBillRows([], JSON.stringify(many), 1);
+    const keys = JSON.parse(await importedKeysJson()) as string[][];
+    expect(keys).toHaveLength(45_000);
+    expect(keys.map((key) => key[0])).toEqual(many.map((_, i) => `N${i}`));
+    expect(JSON.parse(await exportRowsJson(''))).toHaveLength(45_000);
   });
 });

@@ -1,4 +1,4 @@
-import { withConnection, type Database, type Statement } from '../platform/sqlite';
+import { withConnection, type Database, type SqlValue, type Statement } from '../platform/sqlite';
 import { ledgerChanges } from './ledgerChanges';
 import { sqlistutils } from './sqlistutils';
 
@@ -36,10 +36,36 @@ function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
   return withConnection(() => sqlistutils.creatdb(), work);
 }
 
-/** The JSON text a `'' || json_group_array(...)` column carries (the concatenation drops SQLite's JSON subtype). */
-function jsonColumn(rows: readonly { j?: unknown }[]): string {
-  const text = rows[0]?.j;
-  return typeof text === 'string' ? text : '[]';
+/** Rows per read: a reply this size parses on the page's thread well within a frame budget's multiple. */
+const CHUNK_ROWS = 20_000;
+
+/**
+ * A whole table's rows as one JSON array text, read `CHUNK_ROWS` at a time in
+ * rowid order, so that no single reply takes the page's thread for long. `select`
+ * builds one row's JSON value from the table's columns. The concatenation drops
+ * SQLite's JSON subtype, so the text arrives as text.
+ */
+async function tableJson(
+  db: Database,
+  table: string,
+  select: string,
+  where = '1',
+  bind: readonly SqlValue[] = [],
+): Promise<string> {
+  const parts: string[] = [];
+  let after = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const [row] = await db.rawQuery(
+      `SELECT '' || json_group_array(${select}) AS j, max(rid) AS last, count(*) AS n
+       FROM (SELECT rowid AS rid, * FROM "${table}" WHERE rowid > ? AND (${where}) ORDER BY rowid LIMIT ?)`,
+      [after, ...bind, CHUNK_ROWS],
+    );
+    const count = Number(row?.n ?? 0);
+    if (count > 0 && typeof row?.j === 'string') parts.push(row.j.slice(1, -1));
+    if (count < CHUNK_ROWS) break;
+    after = Number(row?.last);
+  }
+  return `[${parts.join(',')}]`;
 }
 
 /** Records change whether or not the write got through; readers of ledger figures look again. */
@@ -71,30 +97,33 @@ export function countRecords(): Promise<number> {
   );
 }
 
-/** Whole-ledger range of an export: all records, or those whose time starts with "yyyy" or "yyyy-MM". */
+/**
+ * The records of an export range, in table order: all of them, or those whose time
+ * starts with "yyyy" or "yyyy-MM". Whoever writes the file puts them in time order.
+ */
 export function exportRowsJson(timePrefix: string): Promise<string> {
-  return withLedger(async (db) =>
-    jsonColumn(
-      await db.rawQuery(
-        `SELECT '' || json_group_array(json_object('begintime',begintime,'typest',typest,'typename',typename,'name',name,'jine',jine)) AS j
-         FROM (SELECT * FROM ${RECORDS} WHERE ? = '' OR substr(begintime, 1, length(?)) = ? ORDER BY begintime, id)`,
-        [timePrefix, timePrefix, timePrefix],
-      ),
+  return withLedger((db) =>
+    tableJson(
+      db,
+      RECORDS,
+      "json_object('id',id,'begintime',begintime,'typest',typest,'typename',typename,'name',name,'jine',jine)",
+      "? = '' OR substr(begintime, 1, length(?)) = ?",
+      [timePrefix, timePrefix, timePrefix],
     ),
   );
 }
 
-/** Every present transfer table as the JSON text of its rows (objects keyed by column), in id order. */
+/** Every present transfer table as the JSON text of its rows (objects keyed by column), in rowid order. */
 export function ledgerTablesJson(): Promise<Record<string, string>> {
   return withLedger(async (db) => {
     const tables: Record<string, string> = {};
     for (const table of await presentTables(db)) {
       const columns = await columnsOf(db, table);
-      const members = columns.map((column) => `'${column}',"${column}"`).join(',');
-      const rows = await db.rawQuery(
-        `SELECT '' || json_group_array(json_object(${members})) AS j FROM (SELECT * FROM "${table}" ORDER BY rowid)`,
+      tables[table] = await tableJson(
+        db,
+        table,
+        `json_object(${columns.map((column) => `'${column}',"${column}"`).join(',')})`,
       );
-      tables[table] = jsonColumn(rows);
     }
     return tables;
   });
@@ -180,39 +209,36 @@ export function restoreLedger(tables: Readonly<Record<string, string>>, mode: Re
 
 const IMPORTED_BILL_COLUMNS = ['id', 'source', 'orderno', 'tradetime', 'fen', 'counterparty', 'recordid'];
 
-/** One imported bill row: the record to add and the keys that recognise the payment later. */
-export interface ImportRow {
-  name: string;
-  begintime: string;
-  jine: number;
-  typeid: number;
-  typest: string;
-  typeioc: string;
-  typename: string;
-  source: string;
-  orderno: string;
-  fen: number;
-  counterparty: string;
-}
+/** The positions of an imported bill row's values in the JSON array that carries it. */
+export const IMPORT_ROW_FIELDS = [
+  'name',
+  'begintime',
+  'jine',
+  'typeid',
+  'typest',
+  'typeioc',
+  'typename',
+  'source',
+  'orderno',
+  'fen',
+  'counterparty',
+] as const;
 
-const ALREADY_IMPORTED = `(j.value->>'orderno' <> '' AND EXISTS (SELECT 1 FROM ${IMPORTED_BILLS} b WHERE b.orderno = j.value->>'orderno'))
-  OR EXISTS (SELECT 1 FROM ${IMPORTED_BILLS} b WHERE b.tradetime = j.value->>'begintime' AND b.fen = j.value->>'fen' AND b.counterparty = j.value->>'counterparty')`;
+const at = (field: (typeof IMPORT_ROW_FIELDS)[number]) => `j.value->>${IMPORT_ROW_FIELDS.indexOf(field)}`;
 
-/** How many of the rows (JSON text of `ImportRow`s) earlier imports already brought in. */
-export function countAlreadyImported(rowsJson: string): Promise<number> {
+/** The keys of every earlier import, as a JSON array of [orderno, tradetime, fen, counterparty]. */
+export function importedKeysJson(): Promise<string> {
   return withLedger(async (db) => {
     await db.batch(IMPORTED_BILLS_SCHEMA);
-    const rows = await db.rawQuery(`SELECT count(*) AS n FROM json_each(?) AS j WHERE ${ALREADY_IMPORTED}`, [
-      rowsJson,
-    ]);
-    return Number(rows[0]?.n ?? 0);
+    return tableJson(db, IMPORTED_BILLS, 'json_array(orderno,tradetime,fen,counterparty)');
   });
 }
 
 /**
- * Adds the new categories and every row not imported before, with its keys, in one
- * transaction. The n-th row gets the id `firstId + n`: the caller sets aside one id
- * per row. Keys go in after the records, so both statements see the same earlier imports.
+ * Adds the new categories and the rows (a JSON array of arrays laid out as
+ * `IMPORT_ROW_FIELDS`, already without the rows earlier imports brought in), with
+ * their keys, in one transaction. The n-th row gets the id `firstId + n`: the
+ * caller sets aside one id per row.
  */
 export function importBillRows(
   categories: readonly { id: number; name: string; typest: string; ioc: string }[],
@@ -228,18 +254,15 @@ export function importBillRows(
           bind: [category.id, category.name, category.typest, category.ioc],
         })),
         {
-          sql: `CREATE TEMP TABLE importFresh AS SELECT ? + j.key AS id, j.value AS value FROM json_each(?) AS j WHERE NOT (${ALREADY_IMPORTED})`,
+          sql: `INSERT INTO ${RECORDS}(id,name,begintime,jine,typeid,typest,typeioc,typename)
+                SELECT ? + j.key,${(['name', 'begintime', 'jine', 'typeid', 'typest', 'typeioc', 'typename'] as const).map(at).join(',')} FROM json_each(?) AS j`,
           bind: [firstId, rowsJson],
         },
         {
-          sql: `INSERT INTO ${RECORDS}(id,name,begintime,jine,typeid,typest,typeioc,typename)
-                SELECT j.id,${picked(['name', 'begintime', 'jine', 'typeid', 'typest', 'typeioc', 'typename'])} FROM temp.importFresh AS j`,
-        },
-        {
           sql: `INSERT INTO ${IMPORTED_BILLS}(source,orderno,tradetime,fen,counterparty,recordid)
-                SELECT ${picked(['source', 'orderno', 'begintime', 'fen', 'counterparty'])},j.id FROM temp.importFresh AS j`,
+                SELECT ${(['source', 'orderno', 'begintime', 'fen', 'counterparty'] as const).map(at).join(',')}, ? + j.key FROM json_each(?) AS j`,
+          bind: [firstId, rowsJson],
         },
-        { sql: 'DROP TABLE temp.importFresh' },
       ]),
     ),
   );
