@@ -1,0 +1,257 @@
+import { clock } from '../platform/clock';
+import { preferences } from '../platform/preferences';
+import { Store } from '../ui/store';
+import { shownTotal } from './exactTotals';
+import {
+  ledgerQueries,
+  type LedgerFilter,
+  type LedgerOrder,
+  type LedgerView,
+  type ViewSummary,
+} from './ledgerQueries';
+import { monthKey } from './ledgerTime';
+import { monthLabel } from './monthChips';
+import { PendingWork } from './pendingWork';
+import { recordChanges, type RecordChange } from './recordChanges';
+import { parseSearch } from './searchQuery';
+import { WINDOW_ROWS, WindowedRows } from './windowedRows';
+import { Xiaofeibean } from './xiaofeibean';
+
+/** The preference that keeps the list's order; anything but "newest" means oldest first. */
+export const ORDER_KEY = 'ledgersort';
+
+/** Rows kept beyond each edge of what is in view. */
+const KEPT_AROUND = WINDOW_ROWS * 3;
+
+export interface LedgerListFields {
+  view: LedgerView;
+  searchText: string;
+  /** Null until the view's records have been counted. */
+  count: number | null;
+  /** Moves whenever a row that may be in view has changed. */
+  rowsVersion: number;
+  expenseLine: string;
+  incomeLine: string;
+  /** The number of results, while a search is shown. */
+  resultLine: string | null;
+  months: readonly string[];
+}
+
+function bandLines(filter: LedgerFilter, summary: ViewSummary) {
+  const expense = shownTotal(summary.expense);
+  const income = shownTotal(summary.income);
+  switch (filter.kind) {
+    case 'all':
+      return { expenseLine: `本月支出：${expense}`, incomeLine: `本月收入：${income}`, resultLine: null };
+    case 'month': {
+      const label = monthLabel(filter.month);
+      return {
+        expenseLine: `${label}支出：${expense}`,
+        incomeLine: `${label}收入：${income}`,
+        resultLine: null,
+      };
+    }
+    case 'search':
+      return {
+        expenseLine: `支出合计：${expense}`,
+        incomeLine: `收入合计：${income}`,
+        resultLine: `找到 ${summary.count} 笔记录`,
+      };
+  }
+}
+
+/**
+ * The ledger's records as one view (all, a month or a search, in either order):
+ * its count and totals, and only the rows near what is on screen, read by
+ * position in windows. A record written anywhere is patched into the view in
+ * place, so the table is never read again as a whole.
+ */
+export class LedgerList extends Store<LedgerListFields> {
+  private readonly work = new PendingWork();
+  private readonly rows = new WindowedRows<Xiaofeibean>();
+  private readonly reading = new Set<string>();
+  private visible = { start: 0, end: WINDOW_ROWS };
+  /** Moves with every new view; answers for an older one are dropped. */
+  private viewToken = 0;
+  private showing = false;
+  private patches: Promise<void> = Promise.resolve();
+  /** The view a search replaced, shown again when the search is cleared. */
+  private beforeSearch: LedgerFilter = { kind: 'all' };
+  private stopListening: (() => void) | null = null;
+
+  constructor() {
+    super({
+      view: { filter: { kind: 'all' }, order: 'oldest' },
+      searchText: '',
+      count: null,
+      rowsVersion: 0,
+      expenseLine: '本月支出：0',
+      incomeLine: '本月收入：0',
+      resultLine: null,
+      months: [],
+    });
+  }
+
+  override initState(): void {
+    this.stopListening = recordChanges.listen((change) => this.written(change));
+    this.work.start('ledgerList', async () => {
+      const order: LedgerOrder = (await preferences.get(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
+      await ledgerQueries.prepare();
+      await this.show({ ...this.state.view, order });
+      await this.readMonths();
+    });
+  }
+
+  protected override onDispose(): void {
+    this.stopListening?.();
+  }
+
+  rowAt(position: number): Xiaofeibean | undefined {
+    return this.rows.at(position);
+  }
+
+  /** The rows from `start` up to `end` are on screen: reads those not yet held. */
+  showRange(start: number, end: number): void {
+    this.visible = { start, end };
+    this.rows.keepAround(start, end, KEPT_AROUND);
+    for (const window of this.rows.missingWindows(start, end)) this.readWindow(window);
+  }
+
+  chooseAll(): void {
+    this.leaveSearch();
+    this.startShowing({ ...this.state.view, filter: { kind: 'all' } });
+  }
+
+  chooseMonth(month: string): void {
+    this.leaveSearch();
+    this.startShowing({ ...this.state.view, filter: { kind: 'month', month } });
+  }
+
+  setOrder(order: LedgerOrder): void {
+    if (order === this.state.view.order) return;
+    this.work.start('ledgerOrder', () => preferences.set(ORDER_KEY, order));
+    this.startShowing({ ...this.state.view, order });
+  }
+
+  setSearchText(text: string): void {
+    const search = parseSearch(text);
+    const { view } = this.state;
+    this.setState({ searchText: text });
+    if (search) {
+      if (view.filter.kind !== 'search') this.beforeSearch = view.filter;
+      this.startShowing({ ...view, filter: { kind: 'search', search } });
+    } else if (view.filter.kind === 'search') {
+      this.startShowing({ ...view, filter: this.beforeSearch });
+    }
+  }
+
+  /** Resolves once everything started so far has ended. */
+  whenIdle(): Promise<void> {
+    return this.work.idle();
+  }
+
+  private leaveSearch(): void {
+    if (this.state.searchText !== '') this.setState({ searchText: '' });
+  }
+
+  private startShowing(view: LedgerView): void {
+    this.work.start('ledgerView', () => this.show(view));
+  }
+
+  /**
+   * A new view opens at its top; its count, totals and first rows arrive in one
+   * update, and until then the rows of the view before stay on screen.
+   */
+  private async show(view: LedgerView): Promise<void> {
+    const token = ++this.viewToken;
+    this.showing = true;
+    this.visible = { start: 0, end: WINDOW_ROWS };
+    this.setState({ view });
+    const [summary, first] = await Promise.all([
+      ledgerQueries.summary(view.filter, monthKey(clock.now())),
+      ledgerQueries.window(view, 0, WINDOW_ROWS),
+    ]).finally(() => {
+      if (token === this.viewToken) this.showing = false;
+    });
+    if (token !== this.viewToken) return;
+    this.rows.reset(summary.count);
+    this.rows.fill(
+      this.rows.generation,
+      0,
+      first.map((row) => Xiaofeibean.fromMap(row)),
+    );
+    this.publish(summary);
+  }
+
+  private publish(summary: ViewSummary): void {
+    this.setState((state) => ({
+      count: summary.count,
+      rowsVersion: state.rowsVersion + 1,
+      ...bandLines(state.view.filter, summary),
+    }));
+    this.showRange(this.visible.start, this.visible.end);
+  }
+
+  private readWindow(window: number): void {
+    const { generation } = this.rows;
+    const key = `${generation}:${window}`;
+    if (this.reading.has(key)) return;
+    this.reading.add(key);
+    const token = this.viewToken;
+    const { view } = this.state;
+    this.work.start('ledgerWindow', async () => {
+      try {
+        const rows = await ledgerQueries.window(view, window * WINDOW_ROWS, WINDOW_ROWS);
+        if (token !== this.viewToken) return;
+        const records = rows.map((row) => Xiaofeibean.fromMap(row));
+        if (this.rows.fill(generation, window * WINDOW_ROWS, records)) {
+          this.setState((state) => ({ rowsVersion: state.rowsVersion + 1 }));
+        } else {
+          // Positions moved while this window was read: read what is in view again.
+          this.showRange(this.visible.start, this.visible.end);
+        }
+      } finally {
+        this.reading.delete(key);
+      }
+    });
+  }
+
+  private written(change: RecordChange): void {
+    const run = this.patches.then(() => this.patch(change));
+    this.patches = run.catch(() => undefined);
+    this.work.start('ledgerPatch', () => run);
+  }
+
+  /**
+   * One record changed: the view's new count says whether it came, went or
+   * stayed, and its place among the view's records says where. Anything that does
+   * not add up (a write by another page meanwhile) shows the view afresh.
+   */
+  private async patch(change: RecordChange): Promise<void> {
+    const token = this.viewToken;
+    const { view } = this.state;
+    // A view still being read may have been read before this write.
+    if (change === null || this.showing) {
+      await this.show(view);
+    } else {
+      const [summary, found] = await Promise.all([
+        ledgerQueries.summary(view.filter, monthKey(clock.now())),
+        ledgerQueries.locate(view, change),
+      ]);
+      if (token !== this.viewToken) return;
+      const delta = summary.count - this.rows.count;
+      const record = found.row && Xiaofeibean.fromMap(found.row);
+      if (delta === 1 && record) this.rows.insert(found.before, record);
+      else if (delta === -1 && !record) this.rows.remove(found.before);
+      else if (delta === 0 && record) this.rows.replace(found.before, record);
+      else if (delta !== 0) this.rows.reset(summary.count);
+      this.publish(summary);
+    }
+    await this.readMonths();
+  }
+
+  private async readMonths(): Promise<void> {
+    const months = await ledgerQueries.months();
+    this.setState({ months });
+  }
+}

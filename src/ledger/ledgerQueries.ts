@@ -1,0 +1,197 @@
+import type { Database, SqlRow, SqlValue } from '../platform/sqlite';
+import { joinTotal, TOTAL_SPLIT } from './exactTotals';
+import { isMonthKey } from './monthChips';
+import type { LedgerSearch } from './searchQuery';
+import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
+import type { Xiaofeibean } from './xiaofeibean';
+
+/** Which records the ledger list shows. */
+export type LedgerFilter =
+  { kind: 'all' } | { kind: 'month'; month: string } | { kind: 'search'; search: LedgerSearch };
+
+/** Records are ordered by creation, which is the order of their ids. */
+export type LedgerOrder = 'oldest' | 'newest';
+
+export interface LedgerView {
+  filter: LedgerFilter;
+  order: LedgerOrder;
+}
+
+/** A total is null when no exact sum exists (an amount stored as a huge real). */
+export interface ViewSummary {
+  count: number;
+  expense: bigint | null;
+  income: bigint | null;
+}
+
+const COLUMNS = 'id,name,begintime,jine,typeid,typest,typeioc,typename';
+
+// The month view and the month chips read a month's records through this index.
+const INDEXES = ['CREATE INDEX IF NOT EXISTS xiaofeiTable_begintime ON xiaofeiTable(begintime)'];
+
+const SPLIT = TOTAL_SPLIT.toString();
+// Whole amounts are summed in two parts that never overflow; an amount that SQLite
+// holds only as a real beyond the integers (written by some other program) cannot be
+// summed exactly at all, so it marks its total as too large to show.
+function totalOf(kind: 'expense' | 'income'): string {
+  const whole = 'CAST(jine AS INTEGER)';
+  return (
+    `CAST(SUM(CASE WHEN typest = ? THEN ${whole} / ${SPLIT} END) AS TEXT) AS ${kind}high,` +
+    `CAST(SUM(CASE WHEN typest = ? THEN ${whole} % ${SPLIT} END) AS TEXT) AS ${kind}low,` +
+    `MAX(typest = ? AND typeof(jine) = 'real' AND abs(jine) >= 9.2e18) AS ${kind}huge`
+  );
+}
+const TOTALS = `${totalOf('expense')},${totalOf('income')}`;
+const TOTALS_BIND = [EXPENSE, EXPENSE, EXPENSE, INCOME, INCOME, INCOME];
+
+const MONTHS =
+  'WITH RECURSIVE months(month) AS (' +
+  'SELECT substr(MAX(begintime), 1, 7) FROM xiaofeiTable ' +
+  'UNION ALL SELECT (SELECT substr(MAX(begintime), 1, 7) FROM xiaofeiTable WHERE begintime < months.month) ' +
+  'FROM months WHERE months.month IS NOT NULL) ' +
+  'SELECT month FROM months WHERE month IS NOT NULL';
+
+interface Where {
+  sql: string;
+  bind: SqlValue[];
+}
+
+function likeText(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (special) => `\\${special}`)}%`;
+}
+
+function conditions(filter: LedgerFilter): Where {
+  if (filter.kind === 'all') return { sql: '', bind: [] };
+  if (filter.kind === 'month') {
+    // A month key holds only digits and a hyphen, so the pattern is a plain prefix.
+    return isMonthKey(filter.month)
+      ? { sql: 'begintime GLOB ?', bind: [`${filter.month}*`] }
+      : { sql: '0', bind: [] };
+  }
+  const parts: string[] = [];
+  const bind: SqlValue[] = [];
+  for (const word of filter.search.words) {
+    parts.push("(name LIKE ? ESCAPE '\\' OR typename LIKE ? ESCAPE '\\')");
+    bind.push(likeText(word), likeText(word));
+  }
+  if (filter.search.min !== null) {
+    parts.push('jine >= ?');
+    bind.push(filter.search.min);
+  }
+  if (filter.search.max !== null) {
+    parts.push('jine <= ?');
+    bind.push(filter.search.max);
+  }
+  return { sql: parts.join(' AND '), bind };
+}
+
+function where(filter: LedgerFilter, extra?: Where): Where {
+  const own = conditions(filter);
+  const parts = [own.sql, extra?.sql ?? ''].filter((part) => part !== '');
+  return {
+    sql: parts.length > 0 ? ` WHERE ${parts.join(' AND ')}` : '',
+    bind: [...own.bind, ...(extra?.bind ?? [])],
+  };
+}
+
+async function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  const db = await sqlistutils.creatdb();
+  try {
+    return await work(db);
+  } finally {
+    await db.close();
+  }
+}
+
+function total(row: SqlRow | undefined, kind: 'expense' | 'income'): bigint | null {
+  if (Number(row?.[`${kind}huge`] ?? 0) === 1) return null;
+  return joinTotal(row?.[`${kind}high`], row?.[`${kind}low`]);
+}
+
+async function summarise(db: Database, filter: LedgerFilter): Promise<ViewSummary> {
+  const { sql, bind } = where(filter);
+  const [row] = await db.rawQuery(`SELECT COUNT(*) AS n,${TOTALS} FROM xiaofeiTable${sql}`, [
+    ...TOTALS_BIND,
+    ...bind,
+  ]);
+  return { count: Number(row?.n ?? 0), expense: total(row, 'expense'), income: total(row, 'income') };
+}
+
+async function countOf(db: Database, filter: LedgerFilter): Promise<number> {
+  const { sql, bind } = where(filter);
+  const [row] = await db.rawQuery(`SELECT COUNT(*) AS n FROM xiaofeiTable${sql}`, bind);
+  return Number(row?.n ?? 0);
+}
+
+/** Reads for the ledger list: one view's count and totals, its rows by position, and single changes. */
+export const ledgerQueries = {
+  prepare(): Promise<void> {
+    return withLedger(async (db) => {
+      for (const sql of INDEXES) await db.execute(sql);
+    });
+  },
+
+  /**
+   * The count of the view's records with its totals; the whole list shows the
+   * current month's totals above all records, the other views their own.
+   */
+  summary(filter: LedgerFilter, thisMonth: string): Promise<ViewSummary> {
+    return withLedger(async (db) => {
+      if (filter.kind !== 'all') return summarise(db, filter);
+      const month = await summarise(db, { kind: 'month', month: thisMonth });
+      return { ...month, count: await countOf(db, filter) };
+    });
+  },
+
+  window(view: LedgerView, offset: number, limit: number): Promise<SqlRow[]> {
+    const { sql, bind } = where(view.filter);
+    const order = view.order === 'oldest' ? 'ASC' : 'DESC';
+    return withLedger((db) =>
+      db.rawQuery(`SELECT ${COLUMNS} FROM xiaofeiTable${sql} ORDER BY id ${order} LIMIT ? OFFSET ?`, [
+        ...bind,
+        limit,
+        offset,
+      ]),
+    );
+  },
+
+  /**
+   * Where a record stands in the view (how many of the view's records come before
+   * it) and the record as stored, or null when the view does not hold it.
+   */
+  locate(view: LedgerView, id: number): Promise<{ before: number; row: SqlRow | null }> {
+    const ahead = where(view.filter, { sql: view.order === 'oldest' ? 'id < ?' : 'id > ?', bind: [id] });
+    const same = where(view.filter, { sql: 'id = ?', bind: [id] });
+    return withLedger(async (db) => {
+      const [counted] = await db.rawQuery(`SELECT COUNT(*) AS n FROM xiaofeiTable${ahead.sql}`, ahead.bind);
+      const [row] = await db.rawQuery(`SELECT ${COLUMNS} FROM xiaofeiTable${same.sql}`, same.bind);
+      return { before: Number(counted?.n ?? 0), row: row ?? null };
+    });
+  },
+
+  /** The months that have records, newest first, found by stepping down the date index. */
+  months(): Promise<string[]> {
+    return withLedger(async (db) => (await db.rawQuery(MONTHS)).map((row) => String(row.month)));
+  },
+
+  /** Rewrites a stored record under its own id; answers whether a row was changed. */
+  update(record: Xiaofeibean): Promise<boolean> {
+    return withLedger(async (db) => {
+      const [result] = await db.rawQuery(
+        'UPDATE xiaofeiTable SET name = ?, begintime = ?, jine = ?, typeid = ?, typest = ?, typename = ?, typeioc = ? ' +
+          'WHERE id = ? RETURNING id',
+        [
+          record.name,
+          record.begintime,
+          record.jine,
+          record.typeid,
+          record.typest,
+          record.typename,
+          record.typeioc,
+          record.id,
+        ],
+      );
+      return result !== undefined;
+    });
+  },
+};
