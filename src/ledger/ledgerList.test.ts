@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferenceStore, useMemoryPreferences } from '../platform/preferences';
+import { ledgerChanges } from './ledgerChanges';
 import { LedgerList, ORDER_KEY } from './ledgerList';
 import { ledgerQueries } from './ledgerQueries';
 import { releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
-import { recordChanges } from './recordChanges';
 import { sqlistutils } from './sqlistutils';
 import { WINDOW_ROWS } from './windowedRows';
 import { Xiaofeibean } from './xiaofeibean';
@@ -40,7 +40,7 @@ async function storeMany(count: number, firstId: number): Promise<void> {
 /** A write as the record form and the undo make it: the row, then the word to the lists. */
 async function write(change: () => Promise<unknown>, id: number): Promise<void> {
   await change();
-  recordChanges.written(id);
+  ledgerChanges.bump(id);
 }
 
 beforeEach(() => {
@@ -229,7 +229,7 @@ describe('LedgerList patches', () => {
     await list.whenIdle();
     expect(shown(list).slice(WINDOW_ROWS + 9)).toEqual([109 + WINDOW_ROWS, 3000, 3001]);
     await storeRecord({ id: 3002 });
-    recordChanges.written(null);
+    ledgerChanges.bump(null);
     await list.whenIdle();
     expect(list.state.count).toBe(WINDOW_ROWS + 13);
   });

@@ -2,6 +2,7 @@ import { clock } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 import { Store } from '../ui/store';
 import { shownTotal } from './exactTotals';
+import { ledgerChanges, type RecordChange } from './ledgerChanges';
 import {
   ledgerQueries,
   type LedgerFilter,
@@ -12,7 +13,6 @@ import {
 import { monthKey } from './ledgerTime';
 import { monthLabel } from './monthChips';
 import { PendingWork } from './pendingWork';
-import { recordChanges, type RecordChange } from './recordChanges';
 import { parseSearch } from './searchQuery';
 import { WINDOW_ROWS, WindowedRows } from './windowedRows';
 import { Xiaofeibean } from './xiaofeibean';
@@ -93,7 +93,7 @@ export class LedgerList extends Store<LedgerListFields> {
   }
 
   override initState(): void {
-    this.stopListening = recordChanges.listen((change) => this.written(change));
+    this.stopListening = ledgerChanges.subscribe((change) => this.written(change));
     this.work.start('ledgerList', async () => {
       const order: LedgerOrder = (await preferences.get(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
       await ledgerQueries.prepare();

@@ -1,4 +1,5 @@
 import type { Database, SqlRow, SqlValue } from '../platform/sqlite';
+import { DAY_SUMS_INDEX } from './daySums';
 import { joinTotal, TOTAL_SPLIT } from './exactTotals';
 import { isMonthKey } from './monthChips';
 import type { LedgerSearch } from './searchQuery';
@@ -26,8 +27,8 @@ export interface ViewSummary {
 
 const COLUMNS = 'id,name,begintime,jine,typeid,typest,typeioc,typename';
 
-// The month view and the month chips read a month's records through this index.
-const INDEXES = ['CREATE INDEX IF NOT EXISTS xiaofeiTable_begintime ON xiaofeiTable(begintime)'];
+// The month view, its totals and the month chips read through the date index.
+const INDEXES = [DAY_SUMS_INDEX];
 
 const SPLIT = TOTAL_SPLIT.toString();
 // Whole amounts are summed in two parts that never overflow; an amount that SQLite

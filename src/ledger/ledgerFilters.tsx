@@ -1,0 +1,76 @@
+import { clock } from '../platform/clock';
+import type { LedgerList, LedgerListFields } from './ledgerList';
+import type { LedgerOrder } from './ledgerQueries';
+import { monthKey } from './ledgerTime';
+import { monthChips } from './monthChips';
+import { pickMonth } from './monthPicker';
+
+const ORDERS: readonly [LedgerOrder, string][] = [
+  ['oldest', '最早在前'],
+  ['newest', '最新在前'],
+];
+
+function chipClass(on: boolean): string {
+  return on ? 'ledger-chip ledger-chip-on' : 'ledger-chip';
+}
+
+/** Above the list: the search field, the order switch and the months to narrow it to. */
+export function LedgerFilters({ list, fields }: { list: LedgerList; fields: LedgerListFields }) {
+  const { filter, order } = fields.view;
+  const chosen = filter.kind === 'month' ? filter.month : null;
+  const chooseOther = () =>
+    void pickMonth(chosen ?? monthKey(clock.now())).then((month) => {
+      if (month !== null) list.chooseMonth(month);
+    });
+  return (
+    <div className="ledger-filters">
+      <div className="ledger-search-row">
+        <input
+          type="search"
+          className="ledger-search"
+          aria-label="搜索记录"
+          placeholder="搜索标题、类型或金额，如 50-200、>1000"
+          value={fields.searchText}
+          onChange={(event) => list.setSearchText(event.target.value)}
+        />
+        <div className="ledger-order" role="group" aria-label="排序">
+          {ORDERS.map(([value, label]) => (
+            <button
+              key={value}
+              type="button"
+              className={chipClass(order === value)}
+              aria-pressed={order === value}
+              onClick={() => list.setOrder(value)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="ledger-chips" role="group" aria-label="月份">
+        <button
+          type="button"
+          className={chipClass(filter.kind === 'all')}
+          aria-pressed={filter.kind === 'all'}
+          onClick={() => list.chooseAll()}
+        >
+          全部
+        </button>
+        {monthChips(fields.months, chosen).map((chip) => (
+          <button
+            key={chip.key}
+            type="button"
+            className={chipClass(chip.key === chosen)}
+            aria-pressed={chip.key === chosen}
+            onClick={() => list.chooseMonth(chip.key)}
+          >
+            {chip.label}
+          </button>
+        ))}
+        <button type="button" className="ledger-chip" onClick={chooseOther}>
+          选择月份…
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { rootNavigator } from '../frame/navigation';
+
+const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
+
+function keyOf(year: number, month: number): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+function MonthPickerDialog({ initial, close }: { initial: string; close: (month: string | null) => void }) {
+  const [year, setYear] = useState(Number(initial.slice(0, 4)));
+  return (
+    <div
+      className="date-picker-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close(null);
+      }}
+    >
+      <div className="date-picker month-picker" role="dialog" aria-modal="true" aria-label="选择月份">
+        <div className="month-picker-year">
+          <button type="button" aria-label="上一年" onClick={() => setYear(year - 1)}>
+            ‹
+          </button>
+          <span>{year}年</span>
+          <button type="button" aria-label="下一年" onClick={() => setYear(year + 1)}>
+            ›
+          </button>
+        </div>
+        <div className="month-picker-grid">
+          {MONTHS.map((month) => {
+            const key = keyOf(year, month);
+            return (
+              <button
+                key={month}
+                type="button"
+                className={key === initial ? 'month-picker-on' : undefined}
+                aria-pressed={key === initial}
+                onClick={() => close(key)}
+              >
+                {month}月
+              </button>
+            );
+          })}
+        </div>
+        <button type="button" className="month-picker-cancel" onClick={() => close(null)}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A month of any year as a dialog of the root stack; answers its key, or null when cancelled. */
+export async function pickMonth(initial: string): Promise<string | null> {
+  const navigator = rootNavigator();
+  let answer: string | null = null;
+  await navigator.push({
+    kind: 'dialog',
+    name: 'monthPicker',
+    render: (route) => (
+      <MonthPickerDialog
+        initial={initial}
+        close={(month) => {
+          answer = month;
+          navigator.removeRoute(route);
+        }}
+      />
+    ),
+  });
+  return answer;
+}
