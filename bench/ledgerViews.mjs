@@ -1,6 +1,6 @@
 // The ledger's views over 100,000 records: choosing a month, a search, and an
 // edit beside a submit in the same page.
-/* global document */
+/* global document, PointerEvent, HTMLInputElement */
 import {
   COLD_RUNS,
   RATES,
