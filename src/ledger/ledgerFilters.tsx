@@ -1,3 +1,4 @@
+import './ledgerViews.css';
 import { clock } from '../platform/clock';
 import type { LedgerList, LedgerListFields } from './ledgerList';
 import type { LedgerOrder } from './ledgerQueries';

@@ -1,3 +1,4 @@
+import './ledgerViews.css';
 /** The few seconds in which a deletion can be taken back. */
 export function UndoBar({ onUndo }: { onUndo: () => void }) {
   return (
