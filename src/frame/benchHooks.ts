@@ -2,7 +2,6 @@ import { homeNavigator, navigation } from '../nav/navigation';
 import type { Route } from '../nav/navigator';
 import { clock } from '../platform/clock';
 import { cunqianlistRoute } from '../ledger/cunqianlist';
-import { FIRST_SCREEN_ROWS } from '../ledger/cunqianlistState';
 import { formatMoment, monthKey } from '../ledger/ledgerTime';
 import { EXPENSE, INCOME, monthSum, sqlistutils } from '../ledger/sqlistutils';
 import { Xiaofeibean } from '../ledger/xiaofeibean';
@@ -79,6 +78,13 @@ function ledgerPage(): Element | null {
   return document.querySelector('[data-route="Cunqianlist"]');
 }
 
+/** The rows a phone shows at least, above the fold. */
+const FIRST_SCREEN_ROWS = 5;
+
+function rowsShown(): number {
+  return ledgerPage()?.querySelectorAll('.ledger-row-title').length ?? 0;
+}
+
 function listCount(): number {
   const list = ledgerPage()?.querySelector<HTMLElement>('.ledger-list');
   return list ? Number(list.dataset.count) : 0;
@@ -134,7 +140,7 @@ const bench: LedgerBench = {
       ledgerPage()?.querySelector('.ledger-band')?.textContent === expected.expenseLine + expected.incomeLine;
     const whole = whenPainted(() => listCount() === expected.count).then(() => performance.now() - started);
     const first = whenPainted(
-      () => totals() && listCount() >= Math.min(expected.count, FIRST_SCREEN_ROWS),
+      () => totals() && rowsShown() >= Math.min(expected.count, FIRST_SCREEN_ROWS),
     ).then(() => performance.now() - started);
     void navigator.push(cunqianlistRoute());
     openRoute = navigator.top;

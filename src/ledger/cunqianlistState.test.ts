@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../nav/navigator';
-import { amountLine, CunqianlistState, FIRST_SCREEN_ROWS } from './cunqianlistState';
+import type { RouteSpec } from '../nav/navigator';
+import { amountLine, CunqianlistState } from './cunqianlistState';
+import { ledgerChanges } from './ledgerChanges';
+import { ledgerQueries } from './ledgerQueries';
 import {
   page,
   pushPage,
@@ -10,47 +13,55 @@ import {
   useLedgerFixture,
 } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
+import { UNDO_MS } from './undoOffer';
+import { WINDOW_ROWS } from './windowedRows';
 import { Xiaofeibean } from './xiaofeibean';
 
 let home: Navigator;
+let opened: (Xiaofeibean | undefined)[];
+let started: CunqianlistState[];
 
 function startList(): CunqianlistState {
-  const state = new CunqianlistState(home, home.top, () => page('Addxiaofei'));
+  const state = new CunqianlistState(home, home.top, (editing?: Xiaofeibean): RouteSpec => {
+    opened.push(editing);
+    return page('Addxiaofei');
+  });
   state.initState();
+  started.push(state);
   return state;
 }
 
-/** Every list the page has shown from now on, as ids. */
-function listsShown(state: CunqianlistState): (number | null)[][] {
-  const shown: (number | null)[][] = [];
-  let previous = state.state.records;
-  state.subscribe(() => {
-    if (state.state.records === previous) return;
-    previous = state.state.records;
-    shown.push(previous.map((record) => record.id));
-  });
-  return shown;
+/** The ids at the list's positions, null where a row has not been read. */
+function ids(state: CunqianlistState): (number | null)[] {
+  return Array.from({ length: state.list.state.count ?? 0 }, (_, i) => state.list.rowAt(i)?.id ?? null);
+}
+
+function lines(state: CunqianlistState): [string, string] {
+  return [state.list.state.expenseLine, state.list.state.incomeLine];
 }
 
 async function storeMany(count: number, firstId = 1): Promise<void> {
   for (let i = 0; i < count; i++) await storeRecord({ id: firstId + i });
 }
 
-function ids(from: number, count: number): number[] {
-  return Array.from({ length: count }, (_, i) => from + i);
-}
-
 beforeEach(() => {
   ({ home } = useLedgerFixture());
+  opened = [];
+  started = [];
 });
 
-afterEach(releaseLedgerFixture);
+afterEach(() => {
+  for (const state of started) state.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  releaseLedgerFixture();
+});
 
 describe('Cunqianlist start', () => {
   it('shows an empty list and zero totals on an empty database and seeds both kinds', async () => {
     const state = startList();
     await state.whenIdle();
-    expect(state.state).toEqual({ records: [], expenseLine: '本月支出：0', incomeLine: '本月收入：0' });
+    expect([state.list.state.count, ...lines(state)]).toEqual([0, '本月支出：0', '本月收入：0']);
     expect((await sqlistutils.gettypeTable_bytype('1')).map((row) => row.name)).toEqual(['餐饮', '医疗']);
     expect((await sqlistutils.gettypeTable_bytype('2')).map((row) => row.name)).toEqual(['兼职', '薪资']);
   });
@@ -62,70 +73,71 @@ describe('Cunqianlist start', () => {
     await storeRecord({ id: 40, begintime: '2023-03-05', jine: 7, typest: '2' });
     const state = startList();
     await state.whenIdle();
-    expect(state.state.records.map((record) => record.id)).toEqual([10, 20, 30, 40]);
-    expect(state.state.expenseLine).toBe('本月支出：25');
-    expect(state.state.incomeLine).toBe('本月收入：40');
+    expect(ids(state)).toEqual([10, 20, 30, 40]);
+    expect(lines(state)).toEqual(['本月支出：25', '本月收入：40']);
   });
 
   it('shows zero totals when every record is from an earlier month', async () => {
     await storeRecord({ id: 1, begintime: '2024-02-01', jine: 9 });
     const state = startList();
     await state.whenIdle();
-    expect(state.state.records).toHaveLength(1);
-    expect([state.state.expenseLine, state.state.incomeLine]).toEqual(['本月支出：0', '本月收入：0']);
+    expect(ids(state)).toHaveLength(1);
+    expect(lines(state)).toEqual(['本月支出：0', '本月收入：0']);
+  });
+
+  it.each([
+    ['past 2^53', [9007199254740991, 2], '本月支出：9007199254740993'],
+    ['at the largest safe amount twice', [9007199254740991, 9007199254740991], '本月支出：18014398509481982'],
+  ])('totals exactly %s', async (_, amounts, line) => {
+    for (const [index, jine] of amounts.entries()) await storeRecord({ id: index + 1, jine });
+    const state = startList();
+    await state.whenIdle();
+    expect(state.list.state.expenseLine).toBe(line);
   });
 });
 
 describe('Cunqianlist loading', () => {
-  it('shows the first screen of rows before the whole list', async () => {
-    await storeMany(FIRST_SCREEN_ROWS + 5);
-    const state = new CunqianlistState(home, home.top, () => page('Addxiaofei'));
-    const shown = listsShown(state);
-    state.initState();
-    await state.whenIdle();
-    expect(shown).toEqual([ids(1, FIRST_SCREEN_ROWS), ids(1, FIRST_SCREEN_ROWS + 5)]);
-  });
-
-  it('reads a short table once', async () => {
-    await storeMany(3);
-    const state = new CunqianlistState(home, home.top, () => page('Addxiaofei'));
-    const shown = listsShown(state);
-    state.initState();
-    await state.whenIdle();
-    expect(shown).toEqual([[1, 2, 3]]);
-  });
-
-  it('shows a record added above it at once, then the whole list again', async () => {
-    await storeMany(FIRST_SCREEN_ROWS + 5);
+  it('reads the first window of rows only, whatever the table holds', async () => {
+    await storeMany(WINDOW_ROWS + 5);
     const state = startList();
     await state.whenIdle();
-    const shown = listsShown(state);
+    expect(state.list.state.count).toBe(WINDOW_ROWS + 5);
+    expect(ids(state).filter((id) => id !== null)).toHaveLength(WINDOW_ROWS);
+  });
+
+  it('shows a record saved above it at once, reading only the rows in view', async () => {
+    await storeMany(WINDOW_ROWS + 5);
+    const state = startList();
+    await state.whenIdle();
+    state.list.showRange(WINDOW_ROWS, WINDOW_ROWS + 6);
+    await state.whenIdle();
+    const read = vi.spyOn(ledgerQueries, 'window');
     pushPage(home, 'Addxiaofei');
-    await storeRecord({ id: 1000 });
+    await storeRecord({ id: 1000, jine: 3 });
+    ledgerChanges.bump();
     home.pop();
     await state.whenIdle();
-    const expected = [...ids(1, FIRST_SCREEN_ROWS + 5), 1000];
-    expect(shown).toEqual([expected, expected]);
+    expect(state.list.rowAt(WINDOW_ROWS + 5)?.id).toBe(1000);
+    expect(state.list.state.expenseLine).toBe(`本月支出：${WINDOW_ROWS + 5 + 3}`);
+    expect(read.mock.calls.map(([, offset, limit]) => [offset, limit])).toEqual([[WINDOW_ROWS, WINDOW_ROWS]]);
   });
 
-  it('never lists a record twice when reloads and deletes overlap', async () => {
-    await storeMany(FIRST_SCREEN_ROWS + 2);
+  it('never lists a record twice when saves and deletes overlap', async () => {
+    await storeMany(8);
     const state = startList();
     await state.whenIdle();
-    const shown = listsShown(state);
     pushPage(home, 'Addxiaofei');
     await storeRecord({ id: 500 });
+    ledgerChanges.bump();
     home.pop();
     state.delete(new Xiaofeibean({ id: 3 }));
     pushPage(home, 'Addxiaofei');
     await storeRecord({ id: 501 });
+    ledgerChanges.bump();
     home.pop();
     await state.whenIdle();
-    for (const list of shown) expect(new Set(list).size).toBe(list.length);
-    expect(state.state.records.map((record) => record.id)).toEqual(
-      (await storedRecords()).map((record) => record.id),
-    );
-    expect(state.state.records).toHaveLength(FIRST_SCREEN_ROWS + 3);
+    expect(ids(state)).toEqual((await storedRecords()).map((record) => record.id));
+    expect(ids(state)).toHaveLength(9);
   });
 });
 
@@ -138,20 +150,87 @@ describe('Cunqianlist rows', () => {
     expect(amountLine(new Xiaofeibean({ typest, jine: 25 }))).toBe(line);
   });
 
-  it('deletes a record and reloads the list and the totals', async () => {
+  it('deletes a record and updates the list and the totals', async () => {
     await storeRecord({ id: 1, jine: 25 });
     await storeRecord({ id: 2, jine: 5 });
     const state = startList();
     await state.whenIdle();
-    state.delete(state.state.records[0]!);
+    state.delete(state.list.rowAt(0)!);
     await state.whenIdle();
-    expect(state.state.records.map((record) => record.id)).toEqual([2]);
-    expect(state.state.expenseLine).toBe('本月支出：5');
+    expect(ids(state)).toEqual([2]);
+    expect(state.list.state.expenseLine).toBe('本月支出：5');
 
-    state.delete(state.state.records[0]!);
+    state.delete(state.list.rowAt(0)!);
     await state.whenIdle();
-    expect(state.state.records).toEqual([]);
-    expect(state.state.expenseLine).toBe('本月支出：0');
+    expect(ids(state)).toEqual([]);
+    expect(state.list.state.expenseLine).toBe('本月支出：0');
+  });
+
+  it('opens a tapped record in the form for editing', async () => {
+    await storeRecord({ id: 1, name: '午饭' });
+    const state = startList();
+    await state.whenIdle();
+    state.edit(state.list.rowAt(0)!);
+    expect(home.routes.map((route) => route.name)).toEqual(['tab', 'Addxiaofei']);
+    expect(opened.map((record) => record?.name)).toEqual(['午饭']);
+  });
+});
+
+describe('Cunqianlist undo', () => {
+  beforeEach(async () => {
+    await storeRecord({ id: 1, name: '午饭', jine: 25 });
+    await storeRecord({ id: 2, name: '晚饭', jine: 5 });
+    await storeRecord({ id: 3, name: '早饭', jine: 1 });
+  });
+
+  it('puts a deleted record back with its own id and place', async () => {
+    const state = startList();
+    await state.whenIdle();
+    const deleted = state.list.rowAt(1)!;
+    state.delete(deleted);
+    await state.whenIdle();
+    expect([ids(state), state.state.undoShown]).toEqual([[1, 3], true]);
+    state.undoDelete();
+    await state.whenIdle();
+    expect([ids(state), state.state.undoShown]).toEqual([[1, 2, 3], false]);
+    expect(state.list.rowAt(1)).toEqual(deleted);
+    expect(state.list.state.expenseLine).toBe('本月支出：31');
+  });
+
+  it('offers the undo for a few seconds only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = startList();
+    await state.whenIdle();
+    state.delete(state.list.rowAt(0)!);
+    await state.whenIdle();
+    vi.advanceTimersByTime(UNDO_MS);
+    expect(state.state.undoShown).toBe(false);
+    state.undoDelete();
+    await state.whenIdle();
+    expect(ids(state)).toEqual([2, 3]);
+  });
+
+  it('an undo after leaving the page restores nothing and breaks nothing', async () => {
+    const state = startList();
+    await state.whenIdle();
+    state.delete(state.list.rowAt(0)!);
+    await state.whenIdle();
+    state.dispose();
+    state.undoDelete();
+    await state.whenIdle();
+    expect((await storedRecords()).map((record) => record.id)).toEqual([2, 3]);
+    const again = startList();
+    await again.whenIdle();
+    expect(ids(again)).toEqual([2, 3]);
+  });
+
+  it('shows no undo when the delete failed', async () => {
+    const state = startList();
+    await state.whenIdle();
+    vi.spyOn(sqlistutils, 'deletedata').mockRejectedValueOnce(new Error('disk I/O error'));
+    state.delete(state.list.rowAt(0)!);
+    await state.whenIdle();
+    expect([ids(state), state.state.undoShown]).toEqual([[1, 2, 3], false]);
   });
 });
 
@@ -159,18 +238,19 @@ describe('Cunqianlist route notifications', () => {
   it('opens the record form on the home stack', () => {
     startList().openAddxiaofei();
     expect(home.routes.map((route) => route.name)).toEqual(['tab', 'Addxiaofei']);
+    expect(opened).toEqual([undefined]);
   });
 
-  it('reloads when the page above it closes, however it was closed', async () => {
+  it('catches up when the page above it closes, even on a write that sent no notice', async () => {
     const state = startList();
     await state.whenIdle();
     pushPage(home, 'Addxiaofei');
     await storeRecord({ id: 5, jine: 12 });
-    expect(state.state.records).toEqual([]);
+    expect(state.list.state.count).toBe(0);
     home.pop();
     await state.whenIdle();
-    expect(state.state.records.map((record) => record.id)).toEqual([5]);
-    expect(state.state.expenseLine).toBe('本月支出：12');
+    expect(ids(state)).toEqual([5]);
+    expect(state.list.state.expenseLine).toBe('本月支出：12');
   });
 
   it('ignores dialogs and stops listening once disposed', async () => {
@@ -180,13 +260,14 @@ describe('Cunqianlist route notifications', () => {
     void home.push({ ...page('dialog'), kind: 'dialog' });
     home.pop();
     await state.whenIdle();
-    expect(state.state.records).toEqual([]);
+    expect(state.list.state.count).toBe(0);
 
     state.dispose();
     pushPage(home, 'Addxiaofei');
     home.pop();
+    ledgerChanges.bump();
     await state.whenIdle();
-    expect(state.state.records).toEqual([]);
+    expect(state.list.state.count).toBe(0);
     expect(await storedRecords()).toHaveLength(1);
   });
 });

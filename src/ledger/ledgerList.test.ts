@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPreferenceStore, useMemoryPreferences } from '../platform/preferences';
+import { useMemoryPreferences } from '../platform/preferences';
 import { ledgerChanges } from './ledgerChanges';
 import { LedgerList, ORDER_KEY } from './ledgerList';
 import { ledgerQueries } from './ledgerQueries';
@@ -38,21 +38,19 @@ async function storeMany(count: number, firstId: number): Promise<void> {
 }
 
 /** A write as the record form and the undo make it: the row, then the word to the lists. */
-async function write(change: () => Promise<unknown>, id: number): Promise<void> {
+async function write(change: () => Promise<unknown>): Promise<void> {
   await change();
-  ledgerChanges.bump(id);
+  ledgerChanges.bump();
 }
 
 beforeEach(() => {
   useLedgerFixture();
-  useMemoryPreferences();
   lists = [];
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   for (const list of lists) list.dispose();
-  setPreferenceStore(null);
   releaseLedgerFixture();
 });
 
@@ -154,41 +152,42 @@ describe('LedgerList windows', () => {
   });
 });
 
-describe('LedgerList patches', () => {
+describe('LedgerList after a write', () => {
   beforeEach(async () => {
-    await storeMany(WINDOW_ROWS + 10, 100);
+    await storeMany(WINDOW_ROWS * 4, 100);
   });
 
-  it('places a new record in place without reading rows again', async () => {
+  it('places a new record in either order, reading only the rows in view', async () => {
     const oldest = await openList();
     const newest = await openList();
     newest.setOrder('newest');
     await newest.whenIdle();
     const read = vi.spyOn(ledgerQueries, 'window');
-    await write(() => storeRecord({ id: 999, begintime: '2024-03-01', jine: 7 }), 999);
+    await write(() => storeRecord({ id: 999, begintime: '2024-03-01', jine: 7 }));
     await Promise.all([oldest.whenIdle(), newest.whenIdle()]);
-    expect(oldest.state.count).toBe(WINDOW_ROWS + 11);
-    expect(oldest.rowAt(WINDOW_ROWS + 10)?.id).toBe(999);
+    expect(oldest.state.count).toBe(WINDOW_ROWS * 4 + 1);
     expect(newest.rowAt(0)?.id).toBe(999);
-    expect(newest.rowAt(1)?.id).toBe(100 + WINDOW_ROWS + 9);
+    expect(newest.rowAt(1)?.id).toBe(100 + WINDOW_ROWS * 4 - 1);
     expect(oldest.state.expenseLine).toBe('本月支出：7');
-    expect(read.mock.calls.map((call) => [call[0].order, call[1]])).toEqual([]);
+    expect(read.mock.calls.map(([, offset, limit]) => [offset, limit])).toEqual([
+      [0, WINDOW_ROWS],
+      [0, WINDOW_ROWS],
+    ]);
     expect(oldest.state.months).toEqual(['2024-03', '2024-01']);
   });
 
-  it('takes a deleted record out and puts it back at its old place when restored', async () => {
+  it('changes the rows where the user is reading, keeping the place', async () => {
     const list = await openList();
-    list.showRange(0, WINDOW_ROWS + 10);
+    list.showRange(WINDOW_ROWS * 2 + 5, WINDOW_ROWS * 2 + 15);
     await list.whenIdle();
-    const before = shown(list);
-    const record = list.rowAt(3)!;
-    await write(() => sqlistutils.deletedata(record.id!), record.id!);
+    const record = list.rowAt(WINDOW_ROWS * 2 + 6)!;
+    await write(() => sqlistutils.deletedata(record.id!));
     await list.whenIdle();
-    expect(shown(list)).toEqual(before.filter((id) => id !== record.id));
-    await write(() => sqlistutils.adddata(record), record.id!);
+    expect(list.rowAt(WINDOW_ROWS * 2 + 6)?.id).toBe(record.id! + 1);
+    expect(list.rowAt(0)).toBeUndefined();
+    await write(() => sqlistutils.adddata(record));
     await list.whenIdle();
-    expect(shown(list)).toEqual(before);
-    expect(list.rowAt(3)).toEqual(record);
+    expect(list.rowAt(WINDOW_ROWS * 2 + 6)).toEqual(record);
   });
 
   it('moves an edited record between months, and their totals with it', async () => {
@@ -197,48 +196,51 @@ describe('LedgerList patches', () => {
     list.chooseMonth('2024-03');
     await list.whenIdle();
     const edited = new Xiaofeibean({ ...list.rowAt(0)!, begintime: '2024-01-31', typest: '2' });
-    await write(() => ledgerQueries.update(edited), 5);
+    await write(() => ledgerQueries.update(edited));
     await list.whenIdle();
     expect([list.state.count, list.state.expenseLine]).toEqual([0, '2024年3月支出：0']);
     expect(list.state.months).toEqual(['2024-01']);
     list.chooseMonth('2024-01');
     await list.whenIdle();
+    list.showRange(0, WINDOW_ROWS * 5);
+    await list.whenIdle();
     expect(list.rowAt(0)).toEqual(edited);
     expect(list.state.incomeLine).toBe('2024年1月收入：30');
   });
 
-  it('shows an edit in place, and ignores records outside the view', async () => {
+  it('keeps up with writes that overlap, and one that sent no notice is caught by the next', async () => {
     const list = await openList();
-    list.setSearchText('批量');
+    await storeRecord({ id: 1 });
+    const writes = [
+      write(() => storeRecord({ id: 3001 })),
+      write(() => sqlistutils.deletedata(100)),
+      write(() => storeRecord({ id: 2 })),
+    ];
+    await Promise.all(writes);
     await list.whenIdle();
-    const edited = new Xiaofeibean({ ...list.rowAt(2)!, name: '批量改' });
-    await write(() => ledgerQueries.update(edited), edited.id!);
-    await write(() => storeRecord({ id: 2000, name: '别的' }), 2000);
+    list.showRange(0, WINDOW_ROWS * 5);
     await list.whenIdle();
-    expect(list.rowAt(2)?.name).toBe('批量改');
-    expect(list.state.count).toBe(WINDOW_ROWS + 10);
+    const expected = [1, 2, ...Array.from({ length: WINDOW_ROWS * 4 - 1 }, (_, i) => 101 + i), 3001];
+    expect(shown(list)).toEqual(expected);
   });
 
-  it('reads the view afresh when changes do not add up', async () => {
+  it('catches up on a refresh only when the count moved', async () => {
     const list = await openList();
-    await storeRecord({ id: 3000 });
-    await write(() => storeRecord({ id: 3001 }), 3001);
+    const read = vi.spyOn(ledgerQueries, 'window');
+    list.refresh();
     await list.whenIdle();
-    expect(list.state.count).toBe(WINDOW_ROWS + 12);
-    list.showRange(WINDOW_ROWS, WINDOW_ROWS + 12);
+    expect(read).not.toHaveBeenCalled();
+    await storeRecord({ id: 4000 });
+    list.refresh();
     await list.whenIdle();
-    expect(shown(list).slice(WINDOW_ROWS + 9)).toEqual([109 + WINDOW_ROWS, 3000, 3001]);
-    await storeRecord({ id: 3002 });
-    ledgerChanges.bump(null);
-    await list.whenIdle();
-    expect(list.state.count).toBe(WINDOW_ROWS + 13);
+    expect([list.state.count, read.mock.calls.length]).toEqual([WINDOW_ROWS * 4 + 1, 1]);
   });
 
   it('stops listening once disposed', async () => {
     const list = await openList();
     list.dispose();
-    await write(() => storeRecord({ id: 4000 }), 4000);
+    await write(() => storeRecord({ id: 4000 }));
     await list.whenIdle();
-    expect(list.state.count).toBe(WINDOW_ROWS + 10);
+    expect(list.state.count).toBe(WINDOW_ROWS * 4);
   });
 });

@@ -1,8 +1,8 @@
 import { clock } from '../platform/clock';
-import { preferences } from '../platform/preferences';
-import { Store } from '../ui/store';
+import { Store } from '../lib/store';
+import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
 import { shownTotal } from './exactTotals';
-import { ledgerChanges, type RecordChange } from './ledgerChanges';
+import { ledgerChanges } from './ledgerChanges';
 import {
   ledgerQueries,
   type LedgerFilter,
@@ -12,13 +12,13 @@ import {
 } from './ledgerQueries';
 import { monthKey } from './ledgerTime';
 import { monthLabel } from './monthChips';
-import { PendingWork } from './pendingWork';
+import { PendingWork } from '../lib/pendingWork';
 import { parseSearch } from './searchQuery';
 import { WINDOW_ROWS, WindowedRows } from './windowedRows';
 import { Xiaofeibean } from './xiaofeibean';
 
 /** The preference that keeps the list's order; anything but "newest" means oldest first. */
-export const ORDER_KEY = 'ledgersort';
+export const ORDER_KEY: PreferenceKey = 'ledgersort';
 
 /** Rows kept beyond each edge of what is in view. */
 const KEPT_AROUND = WINDOW_ROWS * 3;
@@ -63,8 +63,9 @@ function bandLines(filter: LedgerFilter, summary: ViewSummary) {
 /**
  * The ledger's records as one view (all, a month or a search, in either order):
  * its count and totals, and only the rows near what is on screen, read by
- * position in windows. A record written anywhere is patched into the view in
- * place, so the table is never read again as a whole.
+ * position in windows. After a record is written anywhere, the count, the totals
+ * and the rows in view are read again and change in place; the table is never read
+ * as a whole.
  */
 export class LedgerList extends Store<LedgerListFields> {
   private readonly work = new PendingWork();
@@ -75,6 +76,7 @@ export class LedgerList extends Store<LedgerListFields> {
   private viewToken = 0;
   private showing = false;
   private patches: Promise<void> = Promise.resolve();
+  private waiting: 'verify' | 'reread' | null = null;
   /** The view a search replaced, shown again when the search is cleared. */
   private beforeSearch: LedgerFilter = { kind: 'all' };
   private stopListening: (() => void) | null = null;
@@ -93,9 +95,10 @@ export class LedgerList extends Store<LedgerListFields> {
   }
 
   override initState(): void {
-    this.stopListening = ledgerChanges.subscribe((change) => this.written(change));
+    this.stopListening = ledgerChanges.subscribe(() => this.enqueue('reread'));
     this.work.start('ledgerList', async () => {
-      const order: LedgerOrder = (await preferences.get(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
+      const order: LedgerOrder =
+        (await StringUtils.getSharedPreferences(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
       await ledgerQueries.prepare();
       await this.show({ ...this.state.view, order });
       await this.readMonths();
@@ -129,7 +132,7 @@ export class LedgerList extends Store<LedgerListFields> {
 
   setOrder(order: LedgerOrder): void {
     if (order === this.state.view.order) return;
-    this.work.start('ledgerOrder', () => preferences.set(ORDER_KEY, order));
+    this.work.start('ledgerOrder', () => StringUtils.setSharedPreferences(ORDER_KEY, order));
     this.startShowing({ ...this.state.view, order });
   }
 
@@ -192,6 +195,10 @@ export class LedgerList extends Store<LedgerListFields> {
     this.showRange(this.visible.start, this.visible.end);
   }
 
+  private publishLines(summary: ViewSummary): void {
+    this.setState((state) => bandLines(state.view.filter, summary));
+  }
+
   private readWindow(window: number): void {
     const { generation } = this.rows;
     const key = `${generation}:${window}`;
@@ -216,37 +223,64 @@ export class LedgerList extends Store<LedgerListFields> {
     });
   }
 
-  private written(change: RecordChange): void {
-    const run = this.patches.then(() => this.patch(change));
+  /**
+   * Checks the view against the table after a write that may have sent no
+   * notice: when its count moved, the rows in view are read again in place.
+   */
+  refresh(): void {
+    this.enqueue('verify');
+  }
+
+  /** Steps run one at a time; a step already waiting covers any asked for after it. */
+  private enqueue(step: 'verify' | 'reread'): void {
+    if (this.waiting === 'reread' || this.waiting === step) return;
+    const first = this.waiting === null;
+    this.waiting = step;
+    if (!first) return;
+    const run = this.patches.then(() => {
+      const next = this.waiting;
+      this.waiting = null;
+      return next === 'verify' ? this.verify() : this.reread();
+    });
     this.patches = run.catch(() => undefined);
     this.work.start('ledgerPatch', () => run);
   }
 
+  private async verify(): Promise<void> {
+    const token = this.viewToken;
+    const summary = await ledgerQueries.summary(this.state.view.filter, monthKey(clock.now()));
+    if (token !== this.viewToken || this.showing) return;
+    if (summary.count === this.rows.count) this.publishLines(summary);
+    else await this.reread();
+  }
+
   /**
-   * One record changed: the view's new count says whether it came, went or
-   * stayed, and its place among the view's records says where. Anything that does
-   * not add up (a write by another page meanwhile) shows the view afresh.
+   * Some record was written: the view's count and totals and the rows in view are
+   * read again and replace what the list held in one update, so the list changes in
+   * place, at the place the user was reading, whatever else was written meanwhile.
    */
-  private async patch(change: RecordChange): Promise<void> {
+  private async reread(): Promise<void> {
     const token = this.viewToken;
     const { view } = this.state;
     // A view still being read may have been read before this write.
-    if (change === null || this.showing) {
+    if (this.showing) {
       await this.show(view);
-    } else {
-      const [summary, found] = await Promise.all([
-        ledgerQueries.summary(view.filter, monthKey(clock.now())),
-        ledgerQueries.locate(view, change),
-      ]);
-      if (token !== this.viewToken) return;
-      const delta = summary.count - this.rows.count;
-      const record = found.row && Xiaofeibean.fromMap(found.row);
-      if (delta === 1 && record) this.rows.insert(found.before, record);
-      else if (delta === -1 && !record) this.rows.remove(found.before);
-      else if (delta === 0 && record) this.rows.replace(found.before, record);
-      else if (delta !== 0) this.rows.reset(summary.count);
-      this.publish(summary);
+      return;
     }
+    const from = Math.floor(this.visible.start / WINDOW_ROWS) * WINDOW_ROWS;
+    const to = Math.max(from + WINDOW_ROWS, Math.ceil(this.visible.end / WINDOW_ROWS) * WINDOW_ROWS);
+    const [summary, rows] = await Promise.all([
+      ledgerQueries.summary(view.filter, monthKey(clock.now())),
+      ledgerQueries.window(view, from, to - from),
+    ]);
+    if (token !== this.viewToken) return;
+    this.rows.reset(summary.count);
+    this.rows.fill(
+      this.rows.generation,
+      from,
+      rows.map((row) => Xiaofeibean.fromMap(row)),
+    );
+    this.publish(summary);
     await this.readMonths();
   }
 

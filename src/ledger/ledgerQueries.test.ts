@@ -87,16 +87,6 @@ describe('ledger views', () => {
     expect(await ledgerQueries.summary(filter, '2024-03')).toEqual({ count, expense, income });
   });
 
-  it.each<[string, LedgerFilter, LedgerView['order'], number, number, boolean]>([
-    ['a record of the view', ALL, 'oldest', 3, 2, true],
-    ['the same, newest first', ALL, 'newest', 3, 2, true],
-    ['a record outside the view', { kind: 'month', month: '2024-03' }, 'oldest', 3, 1, false],
-    ['a record that is gone', ALL, 'oldest', 99, 5, false],
-  ])('locates %s', async (_, filter, order, id, before, held) => {
-    const found = await ledgerQueries.locate({ filter, order }, id);
-    expect([found.before, found.row !== null]).toEqual([before, held]);
-  });
-
   it('finds the months with records newest first', async () => {
     expect(await ledgerQueries.months()).toEqual(['2024-03', '2024-02', '2024-01', '2023-12']);
   });

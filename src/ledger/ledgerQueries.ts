@@ -1,4 +1,4 @@
-import type { Database, SqlRow, SqlValue } from '../platform/sqlite';
+import { withConnection, type Database, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { DAY_SUMS_INDEX } from './daySums';
 import { joinTotal, TOTAL_SPLIT } from './exactTotals';
 import { isMonthKey } from './monthChips';
@@ -95,13 +95,8 @@ function where(filter: LedgerFilter, extra?: Where): Where {
   };
 }
 
-async function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  const db = await sqlistutils.creatdb();
-  try {
-    return await work(db);
-  } finally {
-    await db.close();
-  }
+function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  return withConnection(() => sqlistutils.creatdb(), work);
 }
 
 function total(row: SqlRow | undefined, kind: 'expense' | 'income'): bigint | null {
@@ -154,20 +149,6 @@ export const ledgerQueries = {
         offset,
       ]),
     );
-  },
-
-  /**
-   * Where a record stands in the view (how many of the view's records come before
-   * it) and the record as stored, or null when the view does not hold it.
-   */
-  locate(view: LedgerView, id: number): Promise<{ before: number; row: SqlRow | null }> {
-    const ahead = where(view.filter, { sql: view.order === 'oldest' ? 'id < ?' : 'id > ?', bind: [id] });
-    const same = where(view.filter, { sql: 'id = ?', bind: [id] });
-    return withLedger(async (db) => {
-      const [counted] = await db.rawQuery(`SELECT COUNT(*) AS n FROM xiaofeiTable${ahead.sql}`, ahead.bind);
-      const [row] = await db.rawQuery(`SELECT ${COLUMNS} FROM xiaofeiTable${same.sql}`, same.bind);
-      return { before: Number(counted?.n ?? 0), row: row ?? null };
-    });
   },
 
   /** The months that have records, newest first, found by stepping down the date index. */

@@ -1,5 +1,6 @@
 import { ManualClock, setClock } from '../platform/clock';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
+import { setPreferenceStore, useMemoryPreferences } from '../platform/preferences';
 import { setSqliteFacility } from '../platform/sqlite';
 import { useMemorySqlite } from '../platform/sqlite/testing';
 import { Navigator, type Route, type RouteSpec } from '../nav/navigator';
@@ -11,9 +12,10 @@ import { Xiaofeitype } from './xiaofeitype';
 /** 15 March 2024, 10:00 local time. */
 export const MARCH_15_2024 = new Date(2024, 2, 15, 10, 0, 0);
 
-/** A fresh database, clock, route observer and debug capture for one test; call in beforeEach. */
+/** A fresh database, preferences, clock, route observer and debug capture for one test; call in beforeEach. */
 export function useLedgerFixture(): { clock: ManualClock; home: Navigator; debugLines: string[] } {
   useMemorySqlite();
+  useMemoryPreferences();
   const debugLines = captureDebugLines();
   const clock = new ManualClock(MARCH_15_2024);
   setClock(clock);
@@ -25,6 +27,7 @@ export function useLedgerFixture(): { clock: ManualClock; home: Navigator; debug
 
 export function releaseLedgerFixture(): void {
   setSqliteFacility(null);
+  setPreferenceStore(null);
   setClock(null);
   stopCapturingDebugLines();
 }

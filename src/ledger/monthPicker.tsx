@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { rootNavigator } from '../frame/navigation';
+import { rootNavigator } from '../nav/navigation';
 
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
 

@@ -2,10 +2,9 @@
 export const WINDOW_ROWS = 50;
 
 /**
- * The rows of a long list held by position, only around what is in view. Every
- * change of positions (an insert, a removal, a replaced row, a new list) starts a
- * new generation: a window read before it may hold rows at the old positions, so
- * it is refused and read again.
+ * The rows of a long list held by position, only around what is in view. Each new
+ * list starts a new generation: a window read before it may hold rows at old
+ * positions, so it is refused and read again.
  */
 export class WindowedRows<T> {
   private rows = new Map<number, T>();
@@ -52,39 +51,10 @@ export class WindowedRows<T> {
     return true;
   }
 
-  insert(position: number, row: T): void {
-    this.shift(position, 1);
-    this.rows.set(position, row);
-    this.total++;
-  }
-
-  remove(position: number): void {
-    this.rows.delete(position);
-    this.shift(position + 1, -1);
-    this.total--;
-  }
-
-  replace(position: number, row: T): void {
-    this.rows.set(position, row);
-    this.current++;
-  }
-
-  positionOf(matches: (row: T) => boolean): number {
-    for (const [position, row] of this.rows) if (matches(row)) return position;
-    return -1;
-  }
-
   /** Forgets the rows far from what is in view, so a long scroll never keeps the whole table. */
   keepAround(start: number, end: number, margin: number): void {
     for (const position of [...this.rows.keys()]) {
       if (position < start - margin || position >= end + margin) this.rows.delete(position);
     }
-  }
-
-  private shift(from: number, by: number): void {
-    const moved = new Map<number, T>();
-    for (const [position, row] of this.rows) moved.set(position >= from ? position + by : position, row);
-    this.rows = moved;
-    this.current++;
   }
 }

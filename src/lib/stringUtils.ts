@@ -19,7 +19,9 @@ export type PreferenceKey =
   /** "0" hides the money line of the calendar's day cells. */
   | 'rilishouzhi'
   /** "system", "light" or "dark": the colour scheme picked in the side menu. */
-  | 'thememode';
+  | 'thememode'
+  /** The ledger list's order, "newest" first or else oldest first. */
+  | 'ledgersort';
 
 /** The one way into the key-value settings; a key never written reads as "". */
 export class StringUtils {
