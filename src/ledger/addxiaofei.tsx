@@ -1,24 +1,35 @@
 import './ledger.css';
+import './ledgerViews.css';
 import { settingsSharp } from 'ionicons/icons';
 import type { RouteSpec } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
-import { AddxiaofeiState } from './addxiaofeiState';
+import { AddxiaofeiState, keptShown } from './addxiaofeiState';
 import { pickDate } from './datePicker';
 import { blurOnOutsideTap, TEXT_FIELDS } from '../ui/focus';
 import { assetSrc, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
 import { typeglRoute } from './typegl';
+import type { Xiaofeibean } from './xiaofeibean';
 
-/** The new record form; opened for a day, it starts on that day. */
-export function Addxiaofei({ day = null }: { day?: Date | null }) {
+/** The record form: a new record (opened for a day, it starts on that day), or given one, to edit it. */
+export function Addxiaofei({
+  day = null,
+  editing = null,
+}: {
+  day?: Date | null;
+  editing?: Xiaofeibean | null;
+}) {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new AddxiaofeiState(navigator, route, typeglRoute, pickDate, day));
+  const state = usePageState(
+    () => new AddxiaofeiState(navigator, route, typeglRoute, pickDate, day, editing),
+  );
   const { kind, xiaofeitypeArray, selected, timeText, title, amount } = state.state;
+  const kept = keptShown(state.state);
   return (
     <>
       <TitleBar
-        title="新增消费记录"
+        title={editing ? '编辑记录' : '新增消费记录'}
         actions={[
           { label: '类型管理', icon: <TitleIcon icon={settingsSharp} />, onClick: () => state.openTypegl() },
         ]}
@@ -30,6 +41,17 @@ export function Addxiaofei({ day = null }: { day?: Date | null }) {
         <KindSelector kind={kind} onChange={(next) => state.setKind(next)} />
         <div className="ledger-grid-band" style={{ height: 200 }}>
           <div className="ledger-grid">
+            {kept && (
+              <button
+                type="button"
+                className={raisedClass(true, 'category-tile ledger-kept')}
+                aria-pressed
+                title="此类型已删除"
+              >
+                <img src={assetSrc(kept.ioc)} width={35} height={35} alt="" />
+                <span>{kept.name}</span>
+              </button>
+            )}
             {xiaofeitypeArray.map((type, index) => (
               <button
                 key={type.id ?? index}
@@ -77,7 +99,7 @@ export function Addxiaofei({ day = null }: { day?: Date | null }) {
           className={raisedClass(true, 'ledger-submit')}
           onClick={() => void state.submit()}
         >
-          提交
+          {editing ? '保存修改' : '提交'}
         </button>
       </div>
     </>
@@ -86,4 +108,9 @@ export function Addxiaofei({ day = null }: { day?: Date | null }) {
 
 export function addxiaofeiRoute(day: Date | null = null): RouteSpec {
   return { name: 'Addxiaofei', render: () => <Addxiaofei day={day} /> };
+}
+
+/** The record form in edit mode, for a stored record. */
+export function editRecordRoute(record: Xiaofeibean): RouteSpec {
+  return { name: 'Addxiaofei', render: () => <Addxiaofei editing={record} /> };
 }

@@ -3,7 +3,8 @@ import type { ManualClock } from '../platform/clock';
 import { setSqliteFacility } from '../platform/sqlite';
 import type { Navigator, Route } from '../nav/navigator';
 import { overlay } from '../ui/overlay';
-import { AddxiaofeiState, digitsOnly, pickerRange, type DatePickerRequest } from './addxiaofeiState';
+import { AddxiaofeiState, pickerRange, type DatePickerRequest } from './addxiaofeiState';
+import { digitsOnly } from './amountField';
 import {
   page,
   pushPage,
@@ -13,6 +14,7 @@ import {
   useLedgerFixture,
 } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
+import { Xiaofeibean } from './xiaofeibean';
 
 let home: Navigator;
 let clock: ManualClock;
@@ -20,7 +22,7 @@ let formRoute: Route;
 let picked: Date | null;
 let pickerRequests: DatePickerRequest[];
 
-function openForm(day: Date | null = null): AddxiaofeiState {
+function openForm(day: Date | null = null, editing: Xiaofeibean | null = null): AddxiaofeiState {
   formRoute = pushPage(home, 'Addxiaofei');
   const state = new AddxiaofeiState(
     home,
@@ -31,13 +33,14 @@ function openForm(day: Date | null = null): AddxiaofeiState {
       return picked;
     },
     day,
+    editing,
   );
   state.initState();
   return state;
 }
 
-async function openLoadedForm(): Promise<AddxiaofeiState> {
-  const state = openForm();
+async function openLoadedForm(editing: Xiaofeibean | null = null): Promise<AddxiaofeiState> {
+  const state = openForm(null, editing);
   await state.whenIdle();
   return state;
 }
@@ -127,6 +130,107 @@ describe('Addxiaofei amount filter', () => {
     const state = await openLoadedForm();
     state.setAmount('12a3');
     expect(state.state.amount).toBe('123');
+  });
+
+  it.each([
+    ['a typed price', ['1', '12', '12.', '125'], '12'],
+    ['a pasted price', ['0.001'], '0'],
+    ['a full stop', ['12。5'], '12'],
+    ['a comma', ['1，000'], '1'],
+  ])('ends the number at the decimal separator of %s and says why', async (_, texts, kept) => {
+    const state = await openLoadedForm();
+    for (const text of texts) state.setAmount(text);
+    expect([state.state.amount, lastToast()]).toEqual([kept, '金额只能输入整数（元）']);
+    fill(state, '午饭', state.state.amount, 0);
+    await state.submit();
+    expect((await storedRecords())[0]?.jine).toBe(Number(kept));
+  });
+});
+
+describe('Addxiaofei editing', () => {
+  const lunch = new Xiaofeibean({
+    id: 42,
+    name: '午饭',
+    begintime: '2024-03-05',
+    jine: 25,
+    typeid: 101,
+    typest: '1',
+    typename: '午餐',
+    typeioc: 'assets/images/category_image_1.png',
+  });
+
+  beforeEach(async () => {
+    await storeTypes('1', ['早餐', '午餐', '晚餐'], 100);
+    await storeTypes('2', ['工资'], 200);
+    await sqlistutils.adddata(lunch);
+  });
+
+  it('opens with every field of the record and its category chosen', async () => {
+    const state = await openLoadedForm(lunch);
+    expect(state.state).toMatchObject({
+      kind: '1',
+      selected: 1,
+      kept: null,
+      title: '午饭',
+      amount: '25',
+      timeText: '2024-03-05',
+    });
+  });
+
+  it('saves in place under the same id, into another kind and month', async () => {
+    pushPage(home, 'Cunqianlist');
+    const state = await openLoadedForm(lunch);
+    state.setKind('2');
+    await state.whenIdle();
+    state.select(0);
+    state.setTitle('稿费');
+    state.setAmount('300');
+    picked = new Date(2024, 1, 20);
+    await state.showData();
+    await state.submit();
+    expect(await storedRecords()).toEqual([
+      new Xiaofeibean({
+        id: 42,
+        name: '稿费',
+        begintime: '2024-02-20',
+        jine: 300,
+        typeid: 200,
+        typest: '2',
+        typename: '工资',
+        typeioc: 'assets/images/category_image_0.png',
+      }),
+    ]);
+    expect(home.routes.map((route) => route.name)).toEqual(['tab', 'Cunqianlist']);
+  });
+
+  it('keeps a deleted category greyed as the choice until another is chosen', async () => {
+    await sqlistutils.deletedata_type(101);
+    const state = await openLoadedForm(lunch);
+    expect([state.state.selected, state.state.kept?.name]).toEqual([-1, '午餐']);
+    state.setAmount('30');
+    await state.submit();
+    expect((await storedRecords())[0]).toEqual(new Xiaofeibean({ ...lunch, jine: 30 }));
+  });
+
+  it.each([
+    ['another tile is chosen', (state: AddxiaofeiState) => state.select(0), '早餐'],
+    ['the kind is switched', (state: AddxiaofeiState) => state.setKind('2'), null],
+  ])('lets the deleted category go when %s', async (_, change, stored) => {
+    await sqlistutils.deletedata_type(101);
+    const state = await openLoadedForm(lunch);
+    change(state);
+    await state.whenIdle();
+    await state.submit();
+    if (stored === null) expect(lastToast()).toBe('请选择类型');
+    expect((await storedRecords())[0]?.typename).toBe(stored ?? '午餐');
+  });
+
+  it('applies the same checks as a new record', async () => {
+    const state = await openLoadedForm(lunch);
+    state.setTitle('');
+    await state.submit();
+    expect(lastToast()).toBe('请输入名称');
+    expect(await storedRecords()).toEqual([lunch]);
   });
 });
 

@@ -3,11 +3,14 @@ import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { showToast } from '../ui/overlay';
 import { firstFailure, type FormCheck } from '../lib/formChecks';
 import { Store } from '../lib/store';
+import { nextAmount, WHOLE_YUAN_ONLY } from './amountField';
 import { noticeBudgetCrossing } from './budgetNotice';
+import { ledgerChanges } from './ledgerChanges';
+import { ledgerQueries } from './ledgerQueries';
 import { formatDay, formatMoment } from './ledgerTime';
 import { PendingWork } from '../lib/pendingWork';
 import { nextRowId } from './rowIds';
-import { EXPENSE, sqlistutils } from './sqlistutils';
+import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
 import { Xiaofeibean } from './xiaofeibean';
 import { Xiaofeitype } from './xiaofeitype';
 
@@ -18,6 +21,11 @@ export interface AddxiaofeiFields {
   timeText: string | null;
   title: string;
   amount: string;
+  /**
+   * The category a record being edited names when that category is gone: it
+   * stays the record's choice, shown greyed, until another tile is chosen.
+   */
+  kept: Xiaofeitype | null;
 }
 
 /** The range and starting day the date picker opens with, as local calendar days. */
@@ -29,11 +37,6 @@ export interface DatePickerRequest {
 
 /** Answers the picked day, or null when the user cancels. */
 export type PickDate = (request: DatePickerRequest) => Promise<Date | null>;
-
-/** The amount field lets through only the characters 0 to 9, typed or pasted. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 const LAST_FIXED_PICKER_DAY = new Date(2025, 0, 1);
 
@@ -56,15 +59,34 @@ function formChecks(state: AddxiaofeiFields): FormCheck[] {
     // Amounts travel as numbers; beyond this one they would no longer be exact.
     [state.amount !== '' && BigInt(state.amount) > BigInt(Number.MAX_SAFE_INTEGER), '金额过大'],
     [state.timeText === null, '请选择时间'],
-    [state.selected < 0 || state.xiaofeitypeArray[state.selected] === undefined, '请选择类型'],
+    [chosenType(state) === null, '请选择类型'],
   ];
 }
 
-/** The new record form. */
+/** The kept category counts only under its own kind, and only while no tile is chosen. */
+export function keptShown(state: AddxiaofeiFields): Xiaofeitype | null {
+  return state.kept !== null && state.kept.typest === state.kind && state.selected < 0 ? state.kept : null;
+}
+
+function chosenType(state: AddxiaofeiFields): Xiaofeitype | null {
+  return (state.selected >= 0 ? state.xiaofeitypeArray[state.selected] : undefined) ?? keptShown(state);
+}
+
+function storedType(record: Xiaofeibean): Xiaofeitype {
+  return new Xiaofeitype({
+    id: record.typeid,
+    name: record.typename,
+    ioc: record.typeioc,
+    typest: record.typest,
+  });
+}
+
+/** The record form: a new record, or with `editing` one that is stored, changed in place under its id. */
 export class AddxiaofeiState extends Store<AddxiaofeiFields> {
   private readonly work = new PendingWork();
   private loads = 0;
   private submitting = false;
+  private amountEnded = false;
 
   constructor(
     private readonly navigator: Navigator,
@@ -73,15 +95,29 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     private readonly pickDate: PickDate,
     /** Opened for a day, as from the calendar, the form starts as if that day had been picked. */
     day: Date | null = null,
+    readonly editing: Xiaofeibean | null = null,
   ) {
-    super({
-      kind: EXPENSE,
-      xiaofeitypeArray: [],
-      selected: -1,
-      timeText: day ? formatDay(day) : formatMoment(clock.now()),
-      title: '',
-      amount: '',
-    });
+    super(
+      editing
+        ? {
+            kind: editing.typest === INCOME ? INCOME : EXPENSE,
+            xiaofeitypeArray: [],
+            selected: -1,
+            timeText: editing.begintime,
+            title: editing.name ?? '',
+            amount: editing.jine === null ? '' : String(editing.jine),
+            kept: storedType(editing),
+          }
+        : {
+            kind: EXPENSE,
+            xiaofeitypeArray: [],
+            selected: -1,
+            timeText: day ? formatDay(day) : formatMoment(clock.now()),
+            title: '',
+            amount: '',
+            kept: null,
+          },
+    );
   }
 
   override initState(): void {
@@ -96,7 +132,15 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     if (rows.length === 0) rows = await sqlistutils.gettypeTable_bytype(kind);
     // A kind switched meanwhile has started its own load; this answer belongs to the old kind.
     if (load !== this.loads) return;
-    this.setState({ xiaofeitypeArray: rows.map((row) => Xiaofeitype.fromMap(row)) });
+    const types = rows.map((row) => Xiaofeitype.fromMap(row));
+    this.setState((state) => {
+      const kept = keptShown({ ...state, xiaofeitypeArray: types });
+      const found = kept ? types.findIndex((type) => type.id === kept.id) : -1;
+      // The edited record's category, still there, is chosen as its tile.
+      return found >= 0
+        ? { xiaofeitypeArray: types, selected: found, kept: null }
+        : { xiaofeitypeArray: types };
+    });
   }
 
   /** The position stays: the tile at the same place of the other kind's grid becomes the chosen one. */
@@ -106,7 +150,7 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
   }
 
   select(position: number): void {
-    this.setState({ selected: position });
+    this.setState({ selected: position, kept: null });
   }
 
   setTitle(title: string): void {
@@ -114,7 +158,10 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
   }
 
   setAmount(text: string): void {
-    this.setState({ amount: digitsOnly(text) });
+    const { field, refused } = nextAmount({ text: this.state.amount, ended: this.amountEnded }, text);
+    this.amountEnded = field.ended;
+    if (refused) showToast(WHOLE_YUAN_ONLY);
+    this.setState({ amount: field.text });
   }
 
   showData(): Promise<void> {
@@ -129,8 +176,8 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
   }
 
   /**
-   * Stores the record and closes the form, whether the insert worked or not. A
-   * second tap while the first insert runs is ignored, so one form stores one record.
+   * Stores the record and closes the form, whether the write worked or not. A
+   * second tap while the first write runs is ignored, so one form stores one record.
    */
   submit(): Promise<void> {
     return this.work.start('submit', () => this.store());
@@ -143,11 +190,11 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
       showToast(failure);
       return;
     }
-    const { title, amount, timeText, kind, xiaofeitypeArray, selected } = this.state;
-    const type = xiaofeitypeArray[selected]!;
+    const { title, amount, timeText, kind } = this.state;
+    const type = chosenType(this.state)!;
     this.submitting = true;
     const record = new Xiaofeibean({
-      id: nextRowId(),
+      id: this.editing?.id ?? nextRowId(),
       name: title,
       begintime: timeText,
       typest: kind,
@@ -157,9 +204,11 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
       typeioc: type.ioc,
     });
     try {
-      await sqlistutils.adddata(record);
+      if (this.editing) await ledgerQueries.update(record);
+      else await sqlistutils.adddata(record);
       this.work.start('noticeBudgetCrossing', () => noticeBudgetCrossing(record));
     } finally {
+      ledgerChanges.bump();
       this.navigator.removeRoute(this.route);
     }
   }

@@ -8,6 +8,11 @@ export const WHOLE_YUAN_ONLY = '金额只能输入整数（元）';
 
 const SEPARATOR = /[.。，,]/;
 
+/** The amount field lets through only the characters 0 to 9, typed or pasted. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 /**
  * Amounts are whole yuan. The field lets only digits through, and a decimal
  * separator, typed or pasted, ends the number: what follows it would otherwise
@@ -17,9 +22,9 @@ const SEPARATOR = /[.。，,]/;
 export function nextAmount(field: AmountField, typed: string): { field: AmountField; refused: boolean } {
   const separator = typed.search(SEPARATOR);
   if (separator >= 0) {
-    return { field: { text: typed.slice(0, separator).replace(/[^0-9]/g, ''), ended: true }, refused: true };
+    return { field: { text: digitsOnly(typed.slice(0, separator)), ended: true }, refused: true };
   }
-  const text = typed.replace(/[^0-9]/g, '');
+  const text = digitsOnly(typed);
   if (field.ended && text.length > field.text.length && text.startsWith(field.text)) {
     return { field, refused: true };
   }

@@ -7,12 +7,13 @@ import { usePageState } from '../lib/useStore';
 import { addtypeRoute } from './addtype';
 import { assetSrc, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
 import { TypeglState } from './typeglState';
+import { UndoBar } from './undoBar';
 
 /** Category management. */
 export function Typegl() {
   const { navigator, route } = useRouteScope();
   const state = usePageState(() => new TypeglState(navigator, route, addtypeRoute));
-  const { kind, xiaofeitypearray, selected } = state.state;
+  const { kind, xiaofeitypearray, selected, undoShown } = state.state;
   return (
     <>
       <TitleBar
@@ -53,6 +54,7 @@ export function Typegl() {
           </div>
         </div>
       </div>
+      {undoShown && <UndoBar onUndo={() => state.undoDelete()} />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSqliteFacility } from '../platform/sqlite';
 import type { Navigator, Route } from '../nav/navigator';
 import { overlay } from '../ui/overlay';
@@ -6,6 +6,7 @@ import { AddtypeState } from './addtypeState';
 import { page, pushPage, releaseLedgerFixture, storeTypes, useLedgerFixture } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 import { TypeglState } from './typeglState';
+import { UNDO_MS } from './undoOffer';
 
 let home: Navigator;
 let debugLines: string[];
@@ -144,5 +145,39 @@ describe('Addtype', () => {
     await state.save();
     expect(overlay.state.toast).toBeNull();
     expect(home.routes.map((route) => route.name)).toEqual(['tab', 'Typegl']);
+  });
+});
+
+describe('Typegl undo', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('puts a deleted category back with its id, in its place', async () => {
+    await storeTypes('1', ['早餐', '午餐', '晚餐'], 100);
+    const state = openTypegl();
+    await state.whenIdle();
+    state.delete(state.state.xiaofeitypearray[1]!);
+    await state.whenIdle();
+    expect([names(state), state.state.undoShown]).toEqual([['早餐', '晚餐'], true]);
+    state.undoDelete();
+    await state.whenIdle();
+    expect([names(state), state.state.undoShown]).toEqual([['早餐', '午餐', '晚餐'], false]);
+    expect((await sqlistutils.gettypeTable_bytype('1')).map((row) => row.id)).toEqual([100, 101, 102]);
+  });
+
+  it('lets the offer lapse after a few seconds and after leaving the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await storeTypes('1', ['早餐', '午餐'], 100);
+    const state = openTypegl();
+    await state.whenIdle();
+    state.delete(state.state.xiaofeitypearray[0]!);
+    vi.advanceTimersByTime(UNDO_MS);
+    state.undoDelete();
+    state.delete(state.state.xiaofeitypearray[0]!);
+    state.dispose();
+    state.undoDelete();
+    await state.whenIdle();
+    expect(await sqlistutils.gettypeTable_bytype('1')).toEqual([]);
   });
 });
