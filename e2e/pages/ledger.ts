@@ -39,6 +39,15 @@ export class RecordForm {
     return this.root.getByRole('button', { name: '提交' });
   }
 
+  /** The button of the form in edit mode ("编辑记录"). */
+  get saveChanges() {
+    return this.root.getByRole('button', { name: '保存修改' });
+  }
+
+  get heading() {
+    return this.root.locator('.title-bar h1');
+  }
+
   /** Fills a record of the first category of `kind`, typing the amount key by key; does not submit. */
   async fill(kind: RecordKind, title: string, amount: string): Promise<void> {
     await expect(this.root.locator('.title-bar h1')).toHaveText('新增消费记录');
@@ -82,6 +91,43 @@ export class LedgerPage {
 
   text(text: string) {
     return this.root.getByText(text);
+  }
+
+  get band() {
+    return this.root.locator('.ledger-band');
+  }
+
+  get search() {
+    return this.root.getByRole('searchbox', { name: '搜索记录' });
+  }
+
+  /** A month chip by its label ("2024年3月"), "全部", or "选择月份…". */
+  chip(label: string) {
+    return this.root.getByRole('group', { name: '月份' }).getByRole('button', { name: label, exact: true });
+  }
+
+  order(label: '最早在前' | '最新在前') {
+    return this.root.getByRole('button', { name: label, exact: true });
+  }
+
+  get rowTitles() {
+    return this.root.locator('.ledger-row-title');
+  }
+
+  /** Taps the record's row and waits for the form in edit mode. */
+  async edit(title: string): Promise<RecordForm> {
+    await this.root.getByRole('button', { name: `标题：${title}`, exact: true }).click();
+    await expect(this.form.heading).toHaveText('编辑记录');
+    return this.form;
+  }
+
+  async remove(title: string): Promise<void> {
+    const row = this.root.locator('.ledger-row').filter({ hasText: `标题：${title}` });
+    await row.getByRole('button', { name: '删除' }).click();
+  }
+
+  get undoBar() {
+    return this.page.getByRole('status').filter({ hasText: '已删除 · ' });
   }
 }
 

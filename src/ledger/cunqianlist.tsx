@@ -20,7 +20,7 @@ export function Cunqianlist() {
   const { navigator, route } = useRouteScope();
   const state = usePageState(() => new CunqianlistState(navigator, route, addxiaofeiRoute));
   const fields = useStore(state.list);
-  const { view, count, expenseLine, incomeLine, resultLine } = fields;
+  const { view, count, expenseLine, incomeLine } = fields;
   const body = useRef<HTMLDivElement>(null);
   const onDelete = useCallback((record: Xiaofeibean) => state.delete(record), [state]);
   const onEdit = useCallback((record: Xiaofeibean) => state.edit(record), [state]);
@@ -38,11 +38,7 @@ export function Cunqianlist() {
         </div>
         <LedgerFilters list={state.list} fields={fields} />
         <div className="ledger-head-row">
-          {resultLine === null ? (
-            <span>近期消费：</span>
-          ) : (
-            <span className="ledger-result-line">{resultLine}</span>
-          )}
+          <span>近期消费：</span>
           <button type="button" className="ledger-text-button" onClick={() => state.openAddxiaofei()}>
             添加：
           </button>

@@ -30,7 +30,7 @@ export function LedgerFilters({ list, fields }: { list: LedgerList; fields: Ledg
           type="search"
           className="ledger-search"
           aria-label="搜索记录"
-          placeholder="搜索标题、类型或金额，如 50-200、>1000"
+          placeholder="搜索标题、类型、金额"
           value={fields.searchText}
           onChange={(event) => list.setSearchText(event.target.value)}
         />
@@ -72,6 +72,7 @@ export function LedgerFilters({ list, fields }: { list: LedgerList; fields: Ledg
           选择月份…
         </button>
       </div>
+      {fields.resultLine !== null && <div className="ledger-result-line">{fields.resultLine}</div>}
     </div>
   );
 }
