@@ -18,6 +18,7 @@ const BACKED_UP: Record<BackedUpKey, true> = {
   ledgerreminder: true,
   rilishouzhi: true,
   thememode: true,
+  ledgersort: true,
 };
 
 export const BACKED_UP_PREFERENCES = Object.keys(BACKED_UP) as BackedUpKey[];

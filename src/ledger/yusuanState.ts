@@ -1,7 +1,7 @@
 import type { Navigator, Route } from '../nav/navigator';
 import { showToast } from '../ui/overlay';
 import { Store } from '../lib/store';
-import { digitsOnly } from './addxiaofeiState';
+import { digitsOnly } from './amountField';
 import { readBudgets, saveBudgets, WHOLE_MONTH } from './chartSql';
 import { PendingWork } from '../lib/pendingWork';
 import { EXPENSE, sqlistutils } from './sqlistutils';
