@@ -5,8 +5,6 @@ import { firstFailure, type FormCheck } from '../lib/formChecks';
 import { Store } from '../lib/store';
 import { nextAmount, WHOLE_YUAN_ONLY } from './amountField';
 import { noticeBudgetCrossing } from './budgetNotice';
-import { ledgerChanges } from './ledgerChanges';
-import { ledgerQueries } from './ledgerQueries';
 import { formatDay, formatMoment } from './ledgerTime';
 import { PendingWork } from '../lib/pendingWork';
 import { nextRowId } from './rowIds';
@@ -204,11 +202,10 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
       typeioc: type.ioc,
     });
     try {
-      if (this.editing) await ledgerQueries.update(record);
+      if (this.editing) await sqlistutils.updatedata(record);
       else await sqlistutils.adddata(record);
       this.work.start('noticeBudgetCrossing', () => noticeBudgetCrossing(record));
     } finally {
-      ledgerChanges.bump();
       this.navigator.removeRoute(this.route);
     }
   }

@@ -5,7 +5,7 @@ import type { RouteSpec } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState, useStore } from '../lib/useStore';
-import { addxiaofeiRoute } from './addxiaofei';
+import { addxiaofeiRoute, editRecordRoute } from './addxiaofei';
 import { amountLine, CunqianlistState } from './cunqianlistState';
 import { LedgerFilters } from './ledgerFilters';
 import type { LedgerList } from './ledgerList';
@@ -18,7 +18,7 @@ const ROW_HEIGHT = 96;
 /** The ledger tab: the totals of what is shown above the records, by month or by search. */
 export function Cunqianlist() {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(() => new CunqianlistState(navigator, route, addxiaofeiRoute));
+  const state = usePageState(() => new CunqianlistState(navigator, route, addxiaofeiRoute, editRecordRoute));
   const fields = useStore(state.list);
   const { view, count, expenseLine, incomeLine } = fields;
   const body = useRef<HTMLDivElement>(null);

@@ -22,10 +22,18 @@ let opened: (Xiaofeibean | undefined)[];
 let started: CunqianlistState[];
 
 function startList(): CunqianlistState {
-  const state = new CunqianlistState(home, home.top, (editing?: Xiaofeibean): RouteSpec => {
-    opened.push(editing);
-    return page('Addxiaofei');
-  });
+  const state = new CunqianlistState(
+    home,
+    home.top,
+    (): RouteSpec => {
+      opened.push(undefined);
+      return page('Addxiaofei');
+    },
+    (record): RouteSpec => {
+      opened.push(record);
+      return page('Addxiaofei');
+    },
+  );
   state.initState();
   started.push(state);
   return state;
@@ -38,6 +46,19 @@ function ids(state: CunqianlistState): (number | null)[] {
 
 function lines(state: CunqianlistState): [string, string] {
   return [state.list.state.expenseLine, state.list.state.incomeLine];
+}
+
+/** A record written past sqlistutils, as another program would: no page hears of it. */
+async function storeUnannounced(id: number, jine: number): Promise<void> {
+  const db = await sqlistutils.creatdb();
+  try {
+    await db.execute(
+      "INSERT INTO xiaofeiTable (id,name,begintime,jine,typest) VALUES (?,'记录','2024-03-05',?,'1')",
+      [id, jine],
+    );
+  } finally {
+    await db.close();
+  }
 }
 
 async function storeMany(count: number, firstId = 1): Promise<void> {
@@ -114,7 +135,6 @@ describe('Cunqianlist loading', () => {
     const read = vi.spyOn(ledgerQueries, 'window');
     pushPage(home, 'Addxiaofei');
     await storeRecord({ id: 1000, jine: 3 });
-    ledgerChanges.bump();
     home.pop();
     await state.whenIdle();
     expect(state.list.rowAt(WINDOW_ROWS + 5)?.id).toBe(1000);
@@ -128,12 +148,10 @@ describe('Cunqianlist loading', () => {
     await state.whenIdle();
     pushPage(home, 'Addxiaofei');
     await storeRecord({ id: 500 });
-    ledgerChanges.bump();
     home.pop();
     state.delete(new Xiaofeibean({ id: 3 }));
     pushPage(home, 'Addxiaofei');
     await storeRecord({ id: 501 });
-    ledgerChanges.bump();
     home.pop();
     await state.whenIdle();
     expect(ids(state)).toEqual((await storedRecords()).map((record) => record.id));
@@ -245,7 +263,7 @@ describe('Cunqianlist route notifications', () => {
     const state = startList();
     await state.whenIdle();
     pushPage(home, 'Addxiaofei');
-    await storeRecord({ id: 5, jine: 12 });
+    await storeUnannounced(5, 12);
     expect(state.list.state.count).toBe(0);
     home.pop();
     await state.whenIdle();
@@ -256,7 +274,7 @@ describe('Cunqianlist route notifications', () => {
   it('ignores dialogs and stops listening once disposed', async () => {
     const state = startList();
     await state.whenIdle();
-    await storeRecord({ id: 5 });
+    await storeUnannounced(5, 1);
     void home.push({ ...page('dialog'), kind: 'dialog' });
     home.pop();
     await state.whenIdle();

@@ -3,7 +3,6 @@ import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { RouteObserverUtil, type RouteAware } from '../nav/route_observer_util';
 import { Store } from '../lib/store';
 import { PendingWork } from '../lib/pendingWork';
-import { ledgerChanges } from './ledgerChanges';
 import { LedgerList } from './ledgerList';
 import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
 import { UndoOffer } from './undoOffer';
@@ -32,7 +31,8 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
   constructor(
     private readonly navigator: Navigator,
     private readonly route: Route,
-    private readonly addxiaofeiPage: (editing?: Xiaofeibean) => RouteSpec,
+    private readonly addxiaofeiPage: () => RouteSpec,
+    private readonly editPage: (record: Xiaofeibean) => RouteSpec,
   ) {
     super({ undoShown: false });
   }
@@ -55,15 +55,10 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
     await sqlistutils.applyDefaultTypes(typest);
   }
 
-  /** The row leaves the list whether or not the delete worked; only a deletion that worked is offered back. */
+  /** Only a deletion that worked is offered back; the list follows the table either way. */
   async deletejihualist(record: Xiaofeibean): Promise<void> {
-    const id = record.id!;
-    try {
-      await sqlistutils.deletedata(id);
-      this.undo.offer(record);
-    } finally {
-      ledgerChanges.bump();
-    }
+    await sqlistutils.deletedata(record.id!);
+    this.undo.offer(record);
   }
 
   delete(record: Xiaofeibean): void {
@@ -75,13 +70,7 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
   undoDelete(): void {
     const record = this.undo.take();
     if (record === null) return;
-    this.work.start('undoDelete', async () => {
-      try {
-        await sqlistutils.adddata(record);
-      } finally {
-        ledgerChanges.bump();
-      }
-    });
+    this.work.start('undoDelete', () => sqlistutils.adddata(record));
   }
 
   openAddxiaofei(): void {
@@ -89,7 +78,7 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
   }
 
   edit(record: Xiaofeibean): void {
-    void this.navigator.push(this.addxiaofeiPage(record));
+    void this.navigator.push(this.editPage(record));
   }
 
   /** Resolves once everything the page has started has ended. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryPreferences } from '../platform/preferences';
-import { ledgerChanges } from './ledgerChanges';
 import { LedgerList, ORDER_KEY } from './ledgerList';
 import { ledgerQueries } from './ledgerQueries';
 import { releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
@@ -35,12 +34,6 @@ async function storeMany(count: number, firstId: number): Promise<void> {
   } finally {
     await db.close();
   }
-}
-
-/** A write as the record form and the undo make it: the row, then the word to the lists. */
-async function write(change: () => Promise<unknown>): Promise<void> {
-  await change();
-  ledgerChanges.bump();
 }
 
 beforeEach(() => {
@@ -163,7 +156,7 @@ describe('LedgerList after a write', () => {
     newest.setOrder('newest');
     await newest.whenIdle();
     const read = vi.spyOn(ledgerQueries, 'window');
-    await write(() => storeRecord({ id: 999, begintime: '2024-03-01', jine: 7 }));
+    await storeRecord({ id: 999, begintime: '2024-03-01', jine: 7 });
     await Promise.all([oldest.whenIdle(), newest.whenIdle()]);
     expect(oldest.state.count).toBe(WINDOW_ROWS * 4 + 1);
     expect(newest.rowAt(0)?.id).toBe(999);
@@ -181,11 +174,11 @@ describe('LedgerList after a write', () => {
     list.showRange(WINDOW_ROWS * 2 + 5, WINDOW_ROWS * 2 + 15);
     await list.whenIdle();
     const record = list.rowAt(WINDOW_ROWS * 2 + 6)!;
-    await write(() => sqlistutils.deletedata(record.id!));
+    await sqlistutils.deletedata(record.id!);
     await list.whenIdle();
     expect(list.rowAt(WINDOW_ROWS * 2 + 6)?.id).toBe(record.id! + 1);
     expect(list.rowAt(0)).toBeUndefined();
-    await write(() => sqlistutils.adddata(record));
+    await sqlistutils.adddata(record);
     await list.whenIdle();
     expect(list.rowAt(WINDOW_ROWS * 2 + 6)).toEqual(record);
   });
@@ -196,7 +189,7 @@ describe('LedgerList after a write', () => {
     list.chooseMonth('2024-03');
     await list.whenIdle();
     const edited = new Xiaofeibean({ ...list.rowAt(0)!, begintime: '2024-01-31', typest: '2' });
-    await write(() => ledgerQueries.update(edited));
+    await sqlistutils.updatedata(edited);
     await list.whenIdle();
     expect([list.state.count, list.state.expenseLine]).toEqual([0, '2024年3月支出：0']);
     expect(list.state.months).toEqual(['2024-01']);
@@ -210,13 +203,8 @@ describe('LedgerList after a write', () => {
 
   it('keeps up with writes that overlap, and one that sent no notice is caught by the next', async () => {
     const list = await openList();
-    await storeRecord({ id: 1 });
-    const writes = [
-      write(() => storeRecord({ id: 3001 })),
-      write(() => sqlistutils.deletedata(100)),
-      write(() => storeRecord({ id: 2 })),
-    ];
-    await Promise.all(writes);
+    await storeMany(1, 1);
+    await Promise.all([storeRecord({ id: 3001 }), sqlistutils.deletedata(100), storeRecord({ id: 2 })]);
     await list.whenIdle();
     list.showRange(0, WINDOW_ROWS * 5);
     await list.whenIdle();
@@ -239,7 +227,7 @@ describe('LedgerList after a write', () => {
   it('stops listening once disposed', async () => {
     const list = await openList();
     list.dispose();
-    await write(() => storeRecord({ id: 4000 }));
+    await storeRecord({ id: 4000 });
     await list.whenIdle();
     expect(list.state.count).toBe(WINDOW_ROWS * 4);
   });

@@ -99,7 +99,6 @@ export class LedgerList extends Store<LedgerListFields> {
     this.work.start('ledgerList', async () => {
       const order: LedgerOrder =
         (await StringUtils.getSharedPreferences(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
-      await ledgerQueries.prepare();
       await this.show({ ...this.state.view, order });
       await this.readMonths();
     });

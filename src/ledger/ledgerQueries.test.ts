@@ -3,7 +3,6 @@ import { ledgerQueries, type LedgerFilter, type LedgerView } from './ledgerQueri
 import { releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
 import { parseSearch } from './searchQuery';
 import { sqlistutils } from './sqlistutils';
-import { Xiaofeibean } from './xiaofeibean';
 
 const ALL: LedgerFilter = { kind: 'all' };
 
@@ -28,9 +27,8 @@ async function storeExactAmount(id: number, jine: string | number, typest = '1')
   }
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   useLedgerFixture();
-  await ledgerQueries.prepare();
 });
 
 afterEach(releaseLedgerFixture);
@@ -89,29 +87,6 @@ describe('ledger views', () => {
 
   it('finds the months with records newest first', async () => {
     expect(await ledgerQueries.months()).toEqual(['2024-03', '2024-02', '2024-01', '2023-12']);
-  });
-
-  it('updates a record in place under its id', async () => {
-    const edited = new Xiaofeibean({
-      id: 4,
-      name: '夜宵',
-      begintime: '2024-02-01',
-      jine: 30,
-      typeid: 9,
-      typest: '2',
-      typename: '兼职',
-      typeioc: 'assets/images/category_image_13.png',
-    });
-    expect(await ledgerQueries.update(edited)).toBe(true);
-    expect(await ledgerQueries.update(new Xiaofeibean({ ...edited, id: 99 }))).toBe(false);
-    const [row] = await ledgerQueries.window({ filter: search('夜宵'), order: 'oldest' }, 0, 1);
-    expect(Xiaofeibean.fromMap(row!)).toEqual(edited);
-    expect(await ledgerQueries.months()).toEqual(['2024-03', '2024-02', '2024-01', '2023-12']);
-    expect(await ledgerQueries.summary({ kind: 'month', month: '2024-02' }, '2024-03')).toEqual({
-      count: 2,
-      expense: 0n,
-      income: 5030n,
-    });
   });
 });
 

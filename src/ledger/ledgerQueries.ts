@@ -1,10 +1,8 @@
 import { withConnection, type Database, type SqlRow, type SqlValue } from '../platform/sqlite';
-import { DAY_SUMS_INDEX } from './daySums';
 import { joinTotal, TOTAL_SPLIT } from './exactTotals';
 import { isMonthKey } from './monthChips';
 import type { LedgerSearch } from './searchQuery';
 import { EXPENSE, INCOME, sqlistutils } from './sqlistutils';
-import type { Xiaofeibean } from './xiaofeibean';
 
 /** Which records the ledger list shows. */
 export type LedgerFilter =
@@ -26,9 +24,6 @@ export interface ViewSummary {
 }
 
 const COLUMNS = 'id,name,begintime,jine,typeid,typest,typeioc,typename';
-
-// The month view, its totals and the month chips read through the date index.
-const INDEXES = [DAY_SUMS_INDEX];
 
 const SPLIT = TOTAL_SPLIT.toString();
 // Whole amounts are summed in two parts that never overflow; an amount that SQLite
@@ -121,12 +116,6 @@ async function countOf(db: Database, filter: LedgerFilter): Promise<number> {
 
 /** Reads for the ledger list: one view's count and totals, its rows by position, and single changes. */
 export const ledgerQueries = {
-  prepare(): Promise<void> {
-    return withLedger(async (db) => {
-      for (const sql of INDEXES) await db.execute(sql);
-    });
-  },
-
   /**
    * The count of the view's records with its totals; the whole list shows the
    * current month's totals above all records, the other views their own.
@@ -154,26 +143,5 @@ export const ledgerQueries = {
   /** The months that have records, newest first, found by stepping down the date index. */
   months(): Promise<string[]> {
     return withLedger(async (db) => (await db.rawQuery(MONTHS)).map((row) => String(row.month)));
-  },
-
-  /** Rewrites a stored record under its own id; answers whether a row was changed. */
-  update(record: Xiaofeibean): Promise<boolean> {
-    return withLedger(async (db) => {
-      const [result] = await db.rawQuery(
-        'UPDATE xiaofeiTable SET name = ?, begintime = ?, jine = ?, typeid = ?, typest = ?, typename = ?, typeioc = ? ' +
-          'WHERE id = ? RETURNING id',
-        [
-          record.name,
-          record.begintime,
-          record.jine,
-          record.typeid,
-          record.typest,
-          record.typename,
-          record.typeioc,
-          record.id,
-        ],
-      );
-      return result !== undefined;
-    });
   },
 };

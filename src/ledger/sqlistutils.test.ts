@@ -140,6 +140,8 @@ describe('the change count', () => {
       ['add', () => sqlistutils.adddata(record({ id: 1 })), 1],
       ['refused add', () => sqlistutils.adddata(record({ id: 1 })).catch(() => undefined), 1],
       ['add many', () => sqlistutils.adddataAll([record({ id: 2 }), record({ id: 3 })]), 1],
+      ['update', () => sqlistutils.updatedata(record({ id: 3, jine: 9 })), 1],
+      ['update of a record that is gone', () => sqlistutils.updatedata(record({ id: 99 })), 1],
       ['delete', () => sqlistutils.deletedata(2), 1],
       ['delete all', () => sqlistutils.deleteAllData(), 1],
       ['read', () => sqlistutils.getxiaofeiTable(), 0],
@@ -155,6 +157,18 @@ describe('the change count', () => {
 });
 
 describe('records and their month sums', () => {
+  it('rewrites a record under its own id and says when there was none', async () => {
+    await sqlistutils.adddata(record({ id: 1 }));
+    await sqlistutils.adddata(record({ id: 2 }));
+    const edited = record({ id: 2, name: '夜宵', begintime: '2024-02-01', jine: 30, typest: '2', typeid: 9 });
+    expect(await sqlistutils.updatedata(edited)).toBe(true);
+    expect(await sqlistutils.updatedata(record({ id: 99 }))).toBe(false);
+    expect((await sqlistutils.getxiaofeiTable()).map((row) => Xiaofeibean.fromMap(row))).toEqual([
+      record({ id: 1 }),
+      edited,
+    ]);
+  });
+
   it('sums NULL for a month without records of the kind', async () => {
     await sqlistutils.adddata(record({ id: 1, typest: '2', jine: 40 }));
     const rows = await sqlistutils.getxiaofeiTable_zonghe('2024-03', '1');

@@ -134,6 +134,31 @@ export class sqlistutils {
     return withDatabase((db) => db.rawQuery('SELECT * FROM xiaofeitypeTable where typest = ?', [typest]));
   }
 
+  /** Rewrites a stored record under its own id; answers whether there was one to rewrite. */
+  static async updatedata(record: Xiaofeibean): Promise<boolean> {
+    let updated = false;
+    await changing(
+      withDatabase(async (db) => {
+        const rows = await db.rawQuery(
+          'UPDATE xiaofeiTable SET name = ?, begintime = ?, jine = ?, typeid = ?, typest = ?, typename = ?, typeioc = ? ' +
+            'WHERE id = ? RETURNING id',
+          [
+            record.name,
+            record.begintime,
+            record.jine,
+            record.typeid,
+            record.typest,
+            record.typename,
+            record.typeioc,
+            record.id,
+          ],
+        );
+        updated = rows.length > 0;
+      }),
+    );
+    return updated;
+  }
+
   static async deletedata(id: number): Promise<void> {
     await changing(withDatabase((db) => db.delete('xiaofeiTable', 'id = ?', [id])));
   }
