@@ -31,7 +31,7 @@ async function chartTabOpens(context, url, rate) {
   const times = [];
   for (let i = -1; i < COLD_RUNS; i++) {
     const { page } = await openPage(context, url, rate);
-    const { ms } = await timeTap(page, chartTabDrawn, () => tab(page, '图表').click());
+    const { ms } = await timeTap(page, chartTabDrawn, tab(page, '图表'));
     if (i >= 0) times.push(ms);
     await page.close();
   }

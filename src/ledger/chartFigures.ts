@@ -20,7 +20,7 @@ export interface BudgetBar {
 }
 
 export function lineKey(line: CategoryTotal): string {
-  return JSON.stringify([line.typest, line.typeid, line.typename, line.typeioc]);
+  return `${line.typest}:${line.typeid ?? ''}`;
 }
 
 /** The kind's lines in the order given (largest first), their shares adding up to 100. */

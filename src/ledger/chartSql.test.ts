@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { categoryRecords, monthByCategory, monthlyTotals, readBudgets, saveBudgets } from './chartSql';
+import {
+  categoryRecords,
+  MONTH_BY_CATEGORY,
+  monthByCategory,
+  MONTHLY_TOTALS,
+  monthlyTotals,
+  readBudgets,
+  saveBudgets,
+} from './chartSql';
 import { releaseLedgerFixture, storeRecord, storeTypes, useLedgerFixture } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 
@@ -43,22 +51,39 @@ describe('the month by category', () => {
     expect(line!.amount > 2n ** 63n).toBe(true);
   });
 
-  it('lists the records of one line, and only those', async () => {
+  it('lists the records of one line, and only those, under the name its newest record carries', async () => {
     await storeAll([
       { ...FOOD, jine: 30, begintime: '2024-03-20' },
-      { ...FOOD, typename: '', jine: 1, begintime: '2024-03-03' },
+      { ...FOOD, typename: '饭', jine: 1, begintime: '2024-03-03' },
       { ...CARE, jine: 70, begintime: '2024-03-09' },
-      { ...FOOD, jine: 20, begintime: '2024-03-02 09:00:00' },
+      { ...FOOD, typename: '吃饭', jine: 20, begintime: '2024-03-02 09:00:00' },
       { ...FOOD, jine: 5, begintime: '2024-02-02' },
+      { ...PAY, typeid: 10, jine: 9, begintime: '2024-03-04' },
     ]);
     const lines = await monthByCategory('2024-03');
-    const food = lines.find((line) => line.typename === '餐饮')!;
-    expect((await categoryRecords('2024-03', food)).map((r) => [r.id, r.jine])).toEqual([
+    expect(lines.map((l) => [l.typest, l.typename, l.amount])).toEqual([
+      ['1', '医疗', 70n],
+      ['1', '吃饭', 51n],
+      ['2', '薪资', 9n],
+    ]);
+    expect((await categoryRecords('2024-03', lines[1]!)).map((r) => [r.id, r.jine])).toEqual([
       [4, 20],
+      [2, 1],
       [1, 30],
     ]);
-    const unnamed = lines.find((line) => line.typename === '')!;
-    expect((await categoryRecords('2024-03', unnamed)).map((r) => r.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['the month by category', MONTH_BY_CATEGORY, ['2024-03', '2024-04', '1', '2']],
+    ['the months in a row', MONTHLY_TOTALS, ['2023-04', '2024-04', '1', '2']],
+  ])('reads %s from the index alone', async (_, sql, bind) => {
+    await monthByCategory('2024-03');
+    const db = await sqlistutils.creatdb();
+    const plan = await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, bind);
+    await db.close();
+    const steps = plan.map((step) => String(step.detail));
+    expect(steps.filter((step) => /^SCAN xiaofeiTable\b/.test(step))).toEqual([]);
+    expect(steps.some((step) => step.includes('COVERING INDEX xiaofeiTable_month_type'))).toBe(true);
   });
 
   it('is empty for a month without records', async () => {

@@ -68,15 +68,36 @@ async function withBudgets<T>(work: (db: Database) => Promise<T>): Promise<T> {
   });
 }
 
+/**
+ * The month's reads stay inside this index: a month is one stretch of it, and
+ * its columns answer the sums and groups without touching the table, which on a
+ * phone with years of records would mean reading most of the file.
+ */
+export const MONTH_INDEX =
+  'CREATE INDEX IF NOT EXISTS xiaofeiTable_month_type ON xiaofeiTable(begintime, typest, typeid, jine)';
+
+/**
+ * One line per category of either kind: sums and counts from the index, and the
+ * name and icon that the category's newest record in the month carries.
+ */
+export const MONTH_BY_CATEGORY = `SELECT g.typest AS typest, g.typeid AS typeid, r.typename AS typename,
+  r.typeioc AS typeioc, g.count AS count, g.high AS high, g.low AS low
+FROM (SELECT typest, typeid, MAX(id) AS newest, COUNT(*) AS count, ${EXACT_SUM}
+  FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? AND typest IN (?, ?)
+  GROUP BY typest, typeid) AS g
+JOIN xiaofeiTable AS r ON r.id = g.newest`;
+
+function withMonthIndex<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  return withLedger(async (db) => {
+    await db.execute(MONTH_INDEX);
+    return work(db);
+  });
+}
+
 /** The month's amount and record count of every category of both kinds, largest first. */
 export async function monthByCategory(month: string): Promise<CategoryTotal[]> {
-  const rows = await withLedger((db) =>
-    db.rawQuery(
-      `SELECT typest, typeid, typename, typeioc, COUNT(*) AS count, ${EXACT_SUM}
-       FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? AND typest IN (?, ?)
-       GROUP BY typest, typeid, typename, typeioc`,
-      [...monthBounds(month), EXPENSE, INCOME],
-    ),
+  const rows = await withMonthIndex((db) =>
+    db.rawQuery(MONTH_BY_CATEGORY, [...monthBounds(month), EXPENSE, INCOME]),
   );
   return rows
     .map((row) => ({
@@ -96,16 +117,13 @@ export async function monthByCategory(month: string): Promise<CategoryTotal[]> {
     );
 }
 
-/** Expense and income of every month from `first` to `last`, oldest first, months without records as 0. */
-export async function monthlyTotals(first: string, last: string): Promise<MonthTotals[]> {
-  const rows = await withLedger((db) =>
-    db.rawQuery(
-      `SELECT substr(begintime, 1, 7) AS month, typest, ${EXACT_SUM}
-       FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? AND typest IN (?, ?)
-       GROUP BY month, typest`,
-      [...monthBounds(first, last), EXPENSE, INCOME],
-    ),
-  );
+export const MONTHLY_TOTALS = `SELECT substr(begintime, 1, 7) AS month, typest, ${EXACT_SUM}
+FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? AND typest IN (?, ?)
+GROUP BY month, typest`;
+
+async function queryMonthlyTotals(db: Database, first: string, last: string): Promise<MonthTotals[]> {
+  await db.execute(MONTH_INDEX);
+  const rows = await db.rawQuery(MONTHLY_TOTALS, [...monthBounds(first, last), EXPENSE, INCOME]);
   const months: MonthTotals[] = [];
   for (let key = first; key <= last; key = shiftMonth(key, 1))
     months.push({ month: key, expense: 0n, income: 0n });
@@ -119,31 +137,49 @@ export async function monthlyTotals(first: string, last: string): Promise<MonthT
   return months;
 }
 
-/** The records one line of the category list stands for, in date order. */
+/** Expense and income of every month from `first` to `last`, oldest first, months without records as 0. */
+export function monthlyTotals(first: string, last: string): Promise<MonthTotals[]> {
+  return withLedger((db) => queryMonthlyTotals(db, first, last));
+}
+
+/** The month's records of one line's category, in date order. */
 export async function categoryRecords(month: string, line: CategoryTotal): Promise<Xiaofeibean[]> {
   const rows = await withLedger((db) =>
     db.rawQuery(
       `SELECT * FROM xiaofeiTable WHERE begintime >= ? AND begintime < ?
-       AND typest = ? AND typeid IS ? AND typename IS ? AND typeioc IS ?
-       ORDER BY begintime, id`,
-      [...monthBounds(month), line.typest, line.typeid, line.typename, line.typeioc],
+       AND typest = ? AND typeid IS ? ORDER BY begintime, id`,
+      [...monthBounds(month), line.typest, line.typeid],
     ),
   );
   return rows.map((row) => Xiaofeibean.fromMap(row));
 }
 
-export async function readBudgets(): Promise<Budget[]> {
-  const rows = await withBudgets((db) =>
-    db.rawQuery(
-      `SELECT y.typeid AS typeid, CAST(y.jine AS TEXT) AS jine, t.name AS name, t.ioc AS ioc
-       FROM yusuanTable y LEFT JOIN xiaofeitypeTable t ON t.id = y.typeid ORDER BY y.typeid`,
-    ),
+async function queryBudgets(db: Database): Promise<Budget[]> {
+  await db.execute(CREATE_YUSUAN);
+  const rows = await db.rawQuery(
+    `SELECT y.typeid AS typeid, CAST(y.jine AS TEXT) AS jine, t.name AS name, t.ioc AS ioc
+     FROM yusuanTable y LEFT JOIN xiaofeitypeTable t ON t.id = y.typeid ORDER BY y.typeid`,
   );
   return rows.map((row) => ({
     typeid: Number(row.typeid),
     jine: BigInt(text(row.jine)),
     name: readText(row.name),
     ioc: readText(row.ioc),
+  }));
+}
+
+export function readBudgets(): Promise<Budget[]> {
+  return withLedger(queryBudgets);
+}
+
+/** What the chart tab shows below its month's lines, read over one connection. */
+export function budgetsAndMonths(
+  first: string,
+  last: string,
+): Promise<{ budgets: Budget[]; months: MonthTotals[] }> {
+  return withLedger(async (db) => ({
+    budgets: await queryBudgets(db),
+    months: await queryMonthlyTotals(db, first, last),
   }));
 }
 

@@ -1,12 +1,12 @@
 import './ledger.css';
 import './charts.css';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
 import { BudgetSection, CategorySection, MonthSwitcher, TrendSection } from './chartSections';
 import { PagetubiaoState } from './pagetubiaoState';
-import { PieChartBox } from './pieChart';
+import { PieChartBox, prefetchPie } from './pieChart';
 import { yusuanRoute } from './yusuan';
 
 /** The chart tab: the month's pie, then its budgets, its categories and the months before it. */
@@ -16,6 +16,7 @@ export function Pagetubiao() {
   const { chartData, total, title, month, kind, lines, linesTotal, budgets, months, openKey, openRecords } =
     state.state;
   const pickMonthAt = useCallback((index: number) => state.pickMonthAt(index), [state]);
+  useEffect(prefetchPie, []);
   return (
     <>
       <TitleBar title="图表" />

@@ -3,9 +3,9 @@ import type { Navigator, RouteSpec } from '../nav/navigator';
 import { Store } from '../lib/store';
 import { budgetBars, categoryLines, kindTotal, type BudgetBar, type CategoryLine } from './chartFigures';
 import {
+  budgetsAndMonths,
   categoryRecords,
   monthByCategory,
-  monthlyTotals,
   readBudgets,
   type CategoryTotal,
   type MonthTotals,
@@ -134,12 +134,13 @@ export class PagetubiaoState extends Store<PagetubiaoFields> {
       lines: categoryLines(totals, state.kind),
       linesTotal: kindTotal(totals, state.kind),
     }));
-    await this.loadBudgets(load);
-    const months = await monthlyTotals(shiftMonth(key, 1 - TREND_MONTHS), key);
-    if (load === this.loads) this.setState({ months });
+    const { budgets, months } = await budgetsAndMonths(shiftMonth(key, 1 - TREND_MONTHS), key);
+    if (load !== this.loads) return;
+    this.setState((state) => ({ budgets: budgetBars(budgets, state.totals), months }));
   }
 
-  private async loadBudgets(load = this.loads): Promise<void> {
+  private async reloadBudgets(): Promise<void> {
+    const load = this.loads;
     const budgets = await readBudgets();
     if (load === this.loads) this.setState((state) => ({ budgets: budgetBars(budgets, state.totals) }));
   }
@@ -187,7 +188,7 @@ export class PagetubiaoState extends Store<PagetubiaoFields> {
 
   openYusuan(): void {
     void this.navigator.push(
-      this.yusuanPage(() => void this.work.start('readBudgets', () => this.loadBudgets())),
+      this.yusuanPage(() => void this.work.start('readBudgets', () => this.reloadBudgets())),
     );
   }
 

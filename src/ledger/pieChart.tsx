@@ -40,9 +40,16 @@ function pieOption(title: string, points: readonly ChartData[], total: number, p
   };
 }
 
+const pieEngine = () => import('./pieEngine');
+
+/** Starts fetching the chart library while the page's figures are still being read. */
+export function prefetchPie(): void {
+  void pieEngine();
+}
+
 /** Pies and rings alike; the chart library arrives with the first of them. */
 export const drawPie: DrawChart<PieOption> = async (element, option) =>
-  (await import('./pieEngine')).createPie(element, option);
+  (await pieEngine()).createPie(element, option);
 
 /**
  * The pie with its title and legend. The chart library is fetched when the first
