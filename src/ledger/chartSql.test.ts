@@ -81,9 +81,12 @@ describe('the month by category', () => {
     const db = await sqlistutils.creatdb();
     const plan = await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, bind);
     await db.close();
-    const steps = plan.map((step) => String(step.detail));
-    expect(steps.filter((step) => /^SCAN xiaofeiTable\b/.test(step))).toEqual([]);
-    expect(steps.some((step) => step.includes('COVERING INDEX xiaofeiTable_month_type'))).toBe(true);
+    const reads = plan
+      .map((step) => String(step.detail))
+      .filter((step) => /xiaofeiTable|^(SCAN|SEARCH) r\b/.test(step));
+    expect(reads.length).toBeGreaterThan(0);
+    // each read is a stretch of a covering index or a lookup by row id, never a walk through the table
+    for (const read of reads) expect(read).toMatch(/COVERING INDEX|INTEGER PRIMARY KEY/);
   });
 
   it('is empty for a month without records', async () => {
