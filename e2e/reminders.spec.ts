@@ -59,9 +59,7 @@ test('a lunar birthday shows on its day of next year’s grid, in the panel and 
   await expect(page.locator('[data-route="ReminderForm"]')).toBeVisible();
 });
 
-test('a holiday table served by the reference server marks its days from the next start', async ({
-  page,
-}) => {
+test('a holiday table served by the reference server marks its days', async ({ page }) => {
   const now = new Date();
   await page.goto('/');
   // the check runs after the first paint and keeps what it fetched
@@ -74,10 +72,14 @@ test('a holiday table served by the reference server marks its days from the nex
       ),
     )
     .toBe(true);
-  await page.reload();
   const calendar = new CalendarReminders(page);
-  await calendar.turnPages((2028 - now.getFullYear()) * 12 - now.getMonth());
-  await expect(calendar.cell(2028, 1, 1).locator('.day-mark')).toHaveText('休');
-  await expect(calendar.cell(2028, 1, 3).locator('.day-mark')).toHaveText('休');
-  await expect(calendar.cell(2028, 1, 4).locator('.day-mark')).toHaveCount(0);
+  const turns = (2028 - now.getFullYear()) * 12 - now.getMonth();
+  // at once, and again from the kept table after a restart
+  for (const restart of [false, true]) {
+    if (restart) await page.reload();
+    await calendar.turnPages(turns);
+    await expect(calendar.cell(2028, 1, 1).locator('.day-mark')).toHaveText('休');
+    await expect(calendar.cell(2028, 1, 3).locator('.day-mark')).toHaveText('休');
+    await expect(calendar.cell(2028, 1, 4).locator('.day-mark')).toHaveCount(0);
+  }
 });

@@ -209,7 +209,9 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     const { focusedDay, calendarFormat } = this.state;
     const days = ([1, -1] as const).flatMap((direction) => {
       const focus = turnPage(focusedDay, calendarFormat, direction);
-      return focus ? pageDays(focus, calendarFormat).flatMap(({ day, disabled }) => (disabled ? [] : [day])) : [];
+      return focus
+        ? pageDays(focus, calendarFormat).flatMap(({ day, disabled }) => (disabled ? [] : [day]))
+        : [];
     });
     this.stopPreparing = prepareCells(days);
   }

@@ -14,6 +14,7 @@ import { CalendarAccountMenu } from './accountMenu';
 import { appMenuPages, chooseWithAppDialog, SideMenu } from './sideMenu';
 import { calendarMoneyPages } from './moneyPages';
 import { DayMoneyBox, MoneySwitch, MonthMoneyLine } from './moneyViews';
+import { holidayTableVersion } from './holidays';
 import { MonthView } from './monthView';
 import { ReminderBox } from './reminderBox';
 import { useReminderMarks } from './reminderMarks';
@@ -69,8 +70,11 @@ function CalendarMonth({ page, money }: { page: Calender_updateState; money: Cal
   const today = usePageField(page, () => dayNumber(clock.now()));
   const reminderMarks = useReminderMarks(reminderService, focusedDay, format);
   const subtitle = useMemo(() => <MonthMoneyLine money={money} />, [money]);
+  // a holiday table that arrives while the month is shown draws its cells afresh, marks and all
+  const holidays = useSyncExternalStore(holidayTableVersion.subscribe, holidayTableVersion.get);
   return (
     <MonthView
+      key={holidays}
       focusedDay={focusedDay}
       selectedDay={selectedDay}
       today={fromDayNumber(today)}

@@ -48,7 +48,11 @@ describe('warmDays', () => {
   ])('%s', (_, budget, doneAfterEachPeriod) => {
     const idle = manualScheduler([...budget]);
     const done: number[] = [];
-    warmDays([day(2026, 1, 1), day(2026, 1, 2), day(2026, 1, 3)], (d) => done.push(d.getDate()), idle.schedule);
+    warmDays(
+      [day(2026, 1, 1), day(2026, 1, 2), day(2026, 1, 3)],
+      (d) => done.push(d.getDate()),
+      idle.schedule,
+    );
     for (const expected of doneAfterEachPeriod) {
       idle.runPeriod();
       expect(done).toHaveLength(expected);

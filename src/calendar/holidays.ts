@@ -1,4 +1,5 @@
 import { HolidayUtil } from 'lunar-typescript';
+import { Listeners } from '../lib/listeners';
 import bundled from '../../data/holidays.json';
 import { readHolidayDocument, type HolidayDocument, type HolidayEntry } from './holidayDocument';
 
@@ -85,7 +86,18 @@ export function applyHolidayDocument(document: HolidayDocument): void {
   }
   if (removals.length > 0) HolidayUtil.fix(removals.join(''));
   applyHolidayTable({ days: document.years.flatMap((year) => year.days) });
+  tableVersion++;
+  changes.notify();
 }
+
+let tableVersion = 0;
+const changes = new Listeners();
+
+/** Moves whenever a table is applied, so a month on screen can draw its marks again. */
+export const holidayTableVersion = {
+  get: (): number => tableVersion,
+  subscribe: (listener: () => void): (() => void) => changes.add(listener),
+};
 
 let installed = false;
 

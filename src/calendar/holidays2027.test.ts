@@ -1,6 +1,6 @@
 import { HolidayUtil } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { applyHolidayDocument } from './holidays';
+import { applyHolidayDocument, holidayTableVersion } from './holidays';
 import { holidayMark } from './labels';
 
 function marksOf(year: number): string {
@@ -73,11 +73,16 @@ describe('a newer holiday table', () => {
   const rest = (day: string) => ({ day, name: '元旦节', work: false, target: '2099-01-01' });
 
   it('replaces the years it covers whole and leaves the others', () => {
+    const version = holidayTableVersion.get();
+    let told = 0;
+    const stop = holidayTableVersion.subscribe(() => told++);
     applyHolidayDocument({
       format: 1,
       years: [{ year: 2099, notice: '', days: [rest('2099-01-01'), rest('2099-01-02')] }],
     });
     expect(marksOf(2099)).toBe('0101休 0102休');
+    expect([holidayTableVersion.get(), told]).toEqual([version + 1, 1]);
+    stop();
     applyHolidayDocument({
       format: 1,
       years: [{ year: 2099, notice: '', days: [rest('2099-01-01'), { ...rest('2098-12-27'), work: true }] }],
