@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { Lunar } from 'lunar-typescript';
-import { CalendarReminders } from './pages/reminderPages';
+import { CalendarPage } from './pages/calendar';
+import { ReminderBox, ReminderList } from './pages/reminderPages';
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('.shots', { recursive: true });
@@ -18,8 +19,9 @@ test('a lunar birthday shows on its day of next year’s grid, in the panel and 
   const turns = (year - now.getFullYear()) * 12 + month - (now.getMonth() + 1);
 
   await page.goto('/');
-  const calendar = new CalendarReminders(page);
-  const form = await calendar.openAddForm();
+  const calendar = new CalendarPage(page);
+  const box = new ReminderBox(page);
+  const form = await box.openAddForm();
   await form.fill({
     title: '外婆生日',
     kind: '生日',
@@ -33,24 +35,24 @@ test('a lunar birthday shows on its day of next year’s grid, in the panel and 
   await shot(page, 'reminder-form');
   await form.save();
 
-  await calendar.turnPages(turns);
-  await expect(calendar.cell(year, month, day).locator('.day-reminder-mark')).toHaveCount(1);
-  await expect(calendar.cell(year, month, day - 1).locator('.day-reminder-mark')).toHaveCount(0);
-  await calendar.cell(year, month, day).click();
-  await expect(calendar.box.getByRole('button', { name: /外婆生日/ })).toBeVisible();
-  await expect(calendar.box.getByText(/^距离外婆生日还有 \d+ 天$/)).toBeVisible();
-  await calendar.box.scrollIntoViewIfNeeded();
+  for (let i = 0; i < turns; i++) await calendar.nextPage.click();
+  await expect(box.cell(year, month, day).locator('.day-reminder-mark')).toHaveCount(1);
+  await expect(box.cell(year, month, day - 1).locator('.day-reminder-mark')).toHaveCount(0);
+  await box.cell(year, month, day).click();
+  await expect(box.root.getByRole('button', { name: /外婆生日/ })).toBeVisible();
+  await expect(box.root.getByText(/^距离外婆生日还有 \d+ 天$/)).toBeVisible();
+  await box.root.scrollIntoViewIfNeeded();
   await shot(page, 'reminder-panel');
 
   await page.reload();
-  const again = new CalendarReminders(page);
-  await again.openMenu();
-  const ledgerSwitch = again.menu.getByRole('switch', { name: /记账提醒/ });
+  const menu = await calendar.openMenu();
+  const ledgerSwitch = menu.root.getByRole('switch', { name: /记账提醒/ });
   await expect(ledgerSwitch).toHaveAttribute('aria-checked', 'false');
   await ledgerSwitch.click();
   await expect(ledgerSwitch).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'side-menu');
-  const list = await again.openReminderPage();
+  await menu.root.getByRole('button', { name: '提醒', exact: true }).click();
+  const list = new ReminderList(page);
   await expect(list.row('外婆生日')).toContainText('农历正月十五 · 每年');
   await expect(list.row('外婆生日')).toContainText(/还有\d+天/);
   await page.waitForTimeout(800);
@@ -72,14 +74,15 @@ test('a holiday table served by the reference server marks its days', async ({ p
       ),
     )
     .toBe(true);
-  const calendar = new CalendarReminders(page);
+  const calendar = new CalendarPage(page);
+  const box = new ReminderBox(page);
   const turns = (2028 - now.getFullYear()) * 12 - now.getMonth();
   // at once, and again from the kept table after a restart
   for (const restart of [false, true]) {
     if (restart) await page.reload();
-    await calendar.turnPages(turns);
-    await expect(calendar.cell(2028, 1, 1).locator('.day-mark')).toHaveText('休');
-    await expect(calendar.cell(2028, 1, 3).locator('.day-mark')).toHaveText('休');
-    await expect(calendar.cell(2028, 1, 4).locator('.day-mark')).toHaveCount(0);
+    for (let i = 0; i < turns; i++) await calendar.nextPage.click();
+    await expect(box.cell(2028, 1, 1).locator('.day-mark')).toHaveText('休');
+    await expect(box.cell(2028, 1, 3).locator('.day-mark')).toHaveText('休');
+    await expect(box.cell(2028, 1, 4).locator('.day-mark')).toHaveCount(0);
   }
 });

@@ -1,44 +1,27 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The calendar tab as the reminder tests use it: the month grid, the panel's reminder box, the side menu. */
-export class CalendarReminders {
-  constructor(private readonly page: Page) {}
+/** The selected day's reminder box in the calendar's panel, and the month cells' reminder marks. */
+export class ReminderBox {
+  readonly root: Locator;
 
-  get box(): Locator {
-    return this.page.getByLabel('提醒', { exact: true }).and(this.page.locator('.reminder-box'));
+  constructor(private readonly page: Page) {
+    this.root = page.locator('.reminder-box');
   }
 
+  /** The cell of one date of the page shown, by the date it carries. */
   cell(year: number, month: number, day: number): Locator {
     return this.page
       .locator('.day-cell')
       .filter({ has: this.page.locator(`[data-day="${year}-${month}-${day}"]`) });
   }
 
-  async turnPages(count: number): Promise<void> {
-    for (let i = 0; i < count; i++) await this.page.getByRole('button', { name: '下一页' }).click();
-  }
-
   async openAddForm(): Promise<ReminderForm> {
-    await this.box.getByRole('button', { name: '添加提醒' }).click();
+    await this.root.getByRole('button', { name: '添加提醒' }).click();
     return new ReminderForm(this.page);
-  }
-
-  get menu(): Locator {
-    return this.page.getByRole('navigation', { name: '侧边菜单' });
-  }
-
-  async openMenu(): Promise<void> {
-    await this.page.getByRole('button', { name: '菜单' }).click();
-    await expect(this.menu).toBeInViewport();
-  }
-
-  /** From the open side menu. */
-  async openReminderPage(): Promise<ReminderList> {
-    await this.menu.getByRole('button', { name: '提醒', exact: true }).click();
-    return new ReminderList(this.page);
   }
 }
 
+/** The form that adds or changes a reminder. */
 export class ReminderForm {
   readonly root: Locator;
 
@@ -71,6 +54,7 @@ export class ReminderForm {
   }
 }
 
+/** The "提醒" page of the side menu. */
 export class ReminderList {
   readonly root: Locator;
 
