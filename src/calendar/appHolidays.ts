@@ -15,7 +15,7 @@ export const holidayUpdater = new HolidayUpdater({
   apply: applyHolidayDocument,
 });
 
-/** Before the first page: the bundled table, then the one an earlier check kept. A failure keeps the bundled one. */
+/** The bundled table, then the one an earlier check kept over it; a failure keeps the bundled one. */
 export async function applyKeptHolidayTable(): Promise<void> {
   installHolidayTable();
   try {

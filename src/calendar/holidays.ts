@@ -59,6 +59,8 @@ export function applyHolidayTable(table: HolidayTable): void {
 
 /** The days each year's table put in, so a newer table for that year can take them back. */
 const appliedDays = new Map<number, Set<string>>();
+/** Each year's days as last applied, as JSON: the same table again changes nothing. */
+const appliedYears = new Map<number, string>();
 
 /** Every marked day that belongs to the year's holidays: the library's own and those we added. */
 function daysOfYear(year: number): Set<string> {
@@ -74,9 +76,12 @@ const REMOVE_RECORD = '~000000000';
 
 /**
  * Applies a checked table. Each year it covers is replaced whole, so a day that a
- * newer table no longer lists loses its mark.
+ * newer table no longer lists loses its mark; a table already in force changes
+ * nothing and redraws nothing.
  */
 export function applyHolidayDocument(document: HolidayDocument): void {
+  if (document.years.every(({ year, days }) => appliedYears.get(year) === JSON.stringify(days))) return;
+  for (const { year, days } of document.years) appliedYears.set(year, JSON.stringify(days));
   const removals: string[] = [];
   for (const { year, days } of document.years) {
     const listed = new Set(days.map((entry) => entry.day));

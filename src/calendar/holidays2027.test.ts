@@ -82,6 +82,11 @@ describe('a newer holiday table', () => {
     });
     expect(marksOf(2099)).toBe('0101休 0102休');
     expect([holidayTableVersion.get(), told]).toEqual([version + 1, 1]);
+    applyHolidayDocument({
+      format: 1,
+      years: [{ year: 2099, notice: '', days: [rest('2099-01-01'), rest('2099-01-02')] }],
+    });
+    expect(told).toBe(1);
     stop();
     applyHolidayDocument({
       format: 1,

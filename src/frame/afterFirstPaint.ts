@@ -1,4 +1,4 @@
-import { holidayUpdater } from '../calendar/appHolidays';
+import { applyKeptHolidayTable, holidayUpdater } from '../calendar/appHolidays';
 import { runDetached } from '../lib/operation';
 import { startReminders } from '../reminders/appReminders';
 
@@ -8,6 +8,10 @@ let started = false;
 export function startAfterFirstPaint(): void {
   if (started) return;
   started = true;
-  runDetached('checking the holiday table', () => holidayUpdater.checkDaily());
+  // a kept table redraws the month it changes; the first page never waits for it
+  runDetached('updating the holiday table', async () => {
+    await applyKeptHolidayTable();
+    await holidayUpdater.checkDaily();
+  });
   startReminders();
 }

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { applyKeptHolidayTable } from '../calendar/appHolidays';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { debugPrint } from '../platform/debug';
 import { platformRegistrations } from '../platform/registrations';
@@ -28,7 +27,7 @@ export function main(container: HTMLElement): Promise<void> {
   void registerPlatformFacilities();
   const formatting = loadDateFormatting();
   configLoading();
-  return Promise.all([formatting, applyKeptHolidayTable()]).then(() => {
+  return formatting.then(() => {
     createRoot(container).render(
       <PageErrorBoundary exit={{ label: '重新加载', run: () => window.location.reload() }}>
         <MyApp />
