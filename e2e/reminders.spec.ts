@@ -57,8 +57,18 @@ test('a lunar birthday shows on its day of next year’s grid, in the panel and 
   await expect(list.row('外婆生日')).toContainText(/还有\d+天/);
   await page.waitForTimeout(800);
   await shot(page, 'reminder-page');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'reminder-page-dark');
   await list.root.getByRole('button', { name: '添加提醒' }).click();
   await expect(page.locator('[data-route="ReminderForm"]')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'reminder-form-dark');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.locator('.calendar-drawer-scrim').click({ position: { x: 380, y: 400 } });
+  await expect(page.getByRole('navigation', { name: '侧边菜单' })).not.toBeInViewport();
+  await box.root.scrollIntoViewIfNeeded();
+  await shot(page, 'reminder-panel-dark');
 });
 
 test('a holiday table served by the reference server marks its days', async ({ page }) => {
