@@ -39,11 +39,11 @@ const saved = (band) =>
 
 /**
  * A typed word reaches the field as one input event, as a phone keyboard commits a
- * Chinese word; the press on the field starts the clock.
+ * Chinese word; the clock starts as the word arrives.
  */
 function typeWord(word) {
   const field = document.querySelector('.home-tab-body .ledger-search');
-  field.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+  field.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   setValue.call(field, word);
   field.dispatchEvent(new Event('input', { bubbles: true }));
@@ -56,7 +56,7 @@ async function monthViews(page) {
   for (let i = -3; i < RUNS; i++) {
     const label = labels[(i + 3) % 2];
     const chip = chips.filter({ hasText: label });
-    const { ms } = await timeTap(page, monthShown, () => chip.click(), label);
+    const { ms } = await timeTap(page, monthShown, chip, label);
     if (i >= 0) times.push(ms);
     await settle(page);
   }
@@ -78,7 +78,7 @@ async function searches(page) {
 
 async function save(page, button, band) {
   const form = page.locator('[data-route="Addxiaofei"]');
-  const { ms } = await timeTap(page, saved, () => form.getByRole('button', { name: button }).click(), band);
+  const { ms } = await timeTap(page, saved, form.getByRole('button', { name: button }), band);
   await settle(page);
   return ms;
 }
@@ -122,7 +122,7 @@ export async function benchLedgerViews({ benchUrl, apiUrl, smsFile }) {
     for (const rate of RATES) {
       const { page } = await openPage(app.context, benchUrl, rate);
       try {
-        await timeTap(page, listReady, () => tab(page, '记账').click());
+        await timeTap(page, listReady, tab(page, '记账'));
         await settle(page);
         reportMedian('ledger_month_view_100k_ms', rate, await monthViews(page));
         reportMedian('ledger_search_100k_ms', rate, await searches(page));

@@ -122,6 +122,10 @@ try {
         smsFile: server.smsFile,
       });
     }
+    if (wanted('ledgerViews')) {
+      const { benchLedgerViews } = await import(join(root, 'bench/ledgerViews.mjs'));
+      await benchLedgerViews({ benchUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, smsFile: server.smsFile });
+    }
     if (wanted('chartTab')) {
       const { benchChartTab } = await import(join(root, 'bench/chartTab.mjs'));
       await benchChartTab({ benchUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, smsFile: server.smsFile });
