@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { snap } from './helpers';
+import { ChartTab } from './pages/chartTab';
 import { LedgerPage } from './pages/ledger';
 import { LoginPage } from './pages/login';
 
@@ -13,7 +14,7 @@ async function months(page: Page): Promise<{ now: string; before: string; before
   });
 }
 
-test('records over two months are edited, deleted and restored, browsed by month and found by search', async ({
+test('records over two months are edited, deleted and restored, browsed by month, found by search and charted', async ({
   page,
 }) => {
   await page.goto('/');
@@ -83,6 +84,10 @@ test('records over two months are edited, deleted and restored, browsed by month
   await expect(ledger.rowTitles).toHaveText(['标题：房租']);
   await expect(ledger.band).toHaveText(`${before}支出：1000${before}收入：0`);
 
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snap(page, 'ledger-views-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+
   await ledger.chip('全部').click();
   await ledger.order('最新在前').click();
   await expect(ledger.rowTitles).toHaveText(['标题：房租', '标题：稿费', '标题：午饭']);
@@ -98,4 +103,10 @@ test('records over two months are edited, deleted and restored, browsed by month
   await monthPicker.getByRole('button', { name: '1月', exact: true }).click();
   await expect(monthPicker).toHaveCount(0);
   await expect(ledger.root.locator('img[src="/assets/images/empty.png"]')).toBeVisible();
+
+  const chart = new ChartTab(page);
+  await chart.open();
+  await expect(chart.pie()).toHaveAccessibleName(/本月支出：30元 28%，本月收入：75元 71%/);
+  await chart.previousMonth();
+  await expect(chart.pie()).toHaveAccessibleName(/本月支出：1000元 100%/);
 });

@@ -36,7 +36,13 @@ export function Cunqianlist() {
           <div>{expenseLine}</div>
           <div>{incomeLine}</div>
         </div>
-        <LedgerFilters list={state.list} fields={fields} />
+        <LedgerFilters
+          list={state.list}
+          view={view}
+          searchText={fields.searchText}
+          months={fields.months}
+          resultLine={fields.resultLine}
+        />
         <div className="ledger-head-row">
           <span>近期消费：</span>
           <button type="button" className="ledger-text-button" onClick={() => state.openAddxiaofei()}>

@@ -1,4 +1,5 @@
 import './ledgerViews.css';
+import { memo } from 'react';
 import { clock } from '../platform/clock';
 import type { LedgerList, LedgerListFields } from './ledgerList';
 import type { LedgerOrder } from './ledgerQueries';
@@ -15,9 +16,21 @@ function chipClass(on: boolean): string {
   return on ? 'ledger-chip ledger-chip-on' : 'ledger-chip';
 }
 
-/** Above the list: the search field, the order switch and the months to narrow it to. */
-export function LedgerFilters({ list, fields }: { list: LedgerList; fields: LedgerListFields }) {
-  const { filter, order } = fields.view;
+type FilterFields = Pick<LedgerListFields, 'view' | 'searchText' | 'months' | 'resultLine'>;
+
+/**
+ * Above the list: the search field, the order switch and the months to narrow it
+ * to. Its fields change only with the view, so rows arriving while the list
+ * scrolls never draw the months again.
+ */
+export const LedgerFilters = memo(function LedgerFilters({
+  list,
+  view,
+  searchText,
+  months,
+  resultLine,
+}: FilterFields & { list: LedgerList }) {
+  const { filter, order } = view;
   const chosen = filter.kind === 'month' ? filter.month : null;
   const chooseOther = () =>
     void pickMonth(chosen ?? monthKey(clock.now())).then((month) => {
@@ -31,7 +44,7 @@ export function LedgerFilters({ list, fields }: { list: LedgerList; fields: Ledg
           className="ledger-search"
           aria-label="搜索记录"
           placeholder="搜索标题、类型、金额"
-          value={fields.searchText}
+          value={searchText}
           onChange={(event) => list.setSearchText(event.target.value)}
         />
         <div className="ledger-order" role="group" aria-label="排序">
@@ -57,7 +70,7 @@ export function LedgerFilters({ list, fields }: { list: LedgerList; fields: Ledg
         >
           全部
         </button>
-        {monthChips(fields.months, chosen).map((chip) => (
+        {monthChips(months, chosen).map((chip) => (
           <button
             key={chip.key}
             type="button"
@@ -72,7 +85,7 @@ export function LedgerFilters({ list, fields }: { list: LedgerList; fields: Ledg
           选择月份…
         </button>
       </div>
-      {fields.resultLine !== null && <div className="ledger-result-line">{fields.resultLine}</div>}
+      {resultLine !== null && <div className="ledger-result-line">{resultLine}</div>}
     </div>
   );
-}
+});
