@@ -13,6 +13,20 @@ export class CalendarPage {
     return this.page.getByRole('button', { name: '今', exact: true });
   }
 
+  /** The month shown, as "2026年3月". */
+  get title() {
+    return this.page.locator('.month-view-header h2');
+  }
+
+  /** The number, label and mark of one day, by "yyyy-M-d". */
+  face(day: string) {
+    return this.page.locator(`.day-face[data-day="${day}"]`);
+  }
+
+  label(day: string) {
+    return this.face(day).locator('.day-label');
+  }
+
   get nextPage() {
     return this.page.getByRole('button', { name: '下一页' });
   }

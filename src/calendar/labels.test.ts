@@ -134,6 +134,15 @@ describe('day cells', () => {
     expect(look.mark?.text).toBe('班');
   });
 
+  it.each([
+    ['a plain day', day(2026, 12, 20), '12月20日 农历冬月十二'],
+    ['a solar term', day(2026, 12, 22), '12月22日 农历冬月十四 冬至'],
+    ['the first of a lunar month', day(2026, 12, 9), '12月9日 农历冬月初一'],
+    ['a lunar festival', day(2026, 2, 17), '2月17日 农历正月初一 春节'],
+  ])('speaks %s as its date, its lunar date and its festival', (_name, date, spoken) => {
+    expect(describeCell(date, false, { selectedDay: date, now }).spokenDate).toBe(spoken);
+  });
+
   it('shows no leading zero in the day number', () => {
     expect(describeCell(day(2025, 3, 5), false, { selectedDay: day(2025, 3, 1), now }).dayText).toBe('5');
   });

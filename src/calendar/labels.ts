@@ -131,6 +131,8 @@ export interface DayCellLook {
   mark: HolidayMark | null;
   /** How far the holiday mark sits from the left edge of the text block. */
   markLeft: number;
+  /** What a screen reader says for the date and label: "12月20日 农历冬月十二", with the festival after it. */
+  spokenDate: string;
 }
 
 export interface CellContext {
@@ -143,13 +145,19 @@ export interface CellContext {
 interface DayLabel {
   label: string;
   isFestival: boolean;
+  spokenDate: string;
 }
 
 const dayLabel = memoByDay((day: Date): DayLabel => {
   const solar = solarOf(day);
   const lunar = solar.getLunar();
   const festival = labelOf(solar, lunar);
-  return { label: festival || monthDayText(lunar), isFestival: festival !== '' };
+  const spoken = `${day.getMonth() + 1}月${day.getDate()}日 农历${lunar.getMonthInChinese()}月${lunarDayName(lunar)}`;
+  return {
+    label: festival || monthDayText(lunar),
+    isFestival: festival !== '',
+    spokenDate: festival ? `${spoken} ${festival}` : spoken,
+  };
 });
 
 /** Works the days' labels out in idle time, so that turning to their page costs no conversions; answers the cancelling. */
@@ -163,7 +171,7 @@ export function describeCell(day: Date, outsideFlag: boolean, context: CellConte
   const weekend = isWeekend(day);
   const isSelected = isSameDay(day, context.selectedDay);
   const isToday = isSameDay(day, context.now);
-  const { label, isFestival } = dayLabel(day);
+  const { label, isFestival, spokenDate } = dayLabel(day);
 
   let background: CellBackground | null = null;
   if (isSelected) background = isToday ? style.selectedTodayBackground : style.selectedBackground;
@@ -187,5 +195,6 @@ export function describeCell(day: Date, outsideFlag: boolean, context: CellConte
     background,
     mark: holidayMark(day, style),
     markLeft: 28,
+    spokenDate,
   };
 }

@@ -5,7 +5,7 @@ import type { DayMarkerCounts } from './dayMarkerCounts';
 import { ReminderMark } from './reminderMarks';
 import type { DayCellLook } from './labels';
 import { DayMoneyLine } from './moneyViews';
-import { calendarStyle } from './style';
+import { calendarStyle, LONGEST_FITTED_LABEL } from './style';
 import {
   pageDays,
   pageTitle,
@@ -183,11 +183,19 @@ const DayCell = memo(function DayCell({
       role="gridcell"
       aria-selected={selected}
     >
+      <span className="sr-only">{look.spokenDate}</span>
       <div className="day-face" data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}>
-        <span className={`day-number tone-${look.numberStyle.tone}`}>{look.dayText}</span>
-        <span className={`day-label tone-${look.labelStyle.tone}`}>{look.label}</span>
+        <span className="day-text" aria-hidden="true">
+          <span className={`day-number tone-${look.numberStyle.tone}`}>{look.dayText}</span>
+          <span className={`day-label tone-${look.labelStyle.tone}`} data-len={labelLength(look.label)}>
+            {look.label}
+          </span>
+        </span>
         {look.mark && (
-          <span className={`day-mark tone-${look.mark.style.tone}`} style={{ left: look.markLeft }}>
+          <span
+            className={`day-mark tone-${look.mark.style.tone}`}
+            style={{ marginLeft: `${look.markLeft / 16}rem` }}
+          >
             {look.mark.text}
           </span>
         )}
@@ -210,13 +218,19 @@ const DayMarkers = memo(function DayMarkers({ index, markers }: { index: number;
   const count = Math.min(useSyncExternalStore(markers.subscribe, markers.reader(index)), MAX_MARKERS);
   if (count === 0) return null;
   return (
-    <div className="day-markers" aria-label={`${count}条笔记`}>
+    <div className="day-markers">
       {Array.from({ length: count }, (_, i) => (
         <span key={i} />
       ))}
+      <span className="sr-only">{count}条笔记</span>
     </div>
   );
 });
+
+/** Characters of a label, for fitting it to the cell; past the longest fitted the label is cut anyway. */
+function labelLength(label: string): number {
+  return Math.min([...label].length, LONGEST_FITTED_LABEL);
+}
 
 const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
 

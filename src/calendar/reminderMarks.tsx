@@ -52,5 +52,5 @@ export const ReminderMark = memo(function ReminderMark({
   marks: DayMarkerCounts;
 }) {
   const count = useSyncExternalStore(marks.subscribe, marks.reader(index));
-  return count > 0 ? <span className="day-reminder-mark" aria-label={`${count}个提醒`} /> : null;
+  return count > 0 ? <span className="day-reminder-mark" role="img" aria-label={`${count}个提醒`} /> : null;
 });

@@ -146,9 +146,21 @@ function schemeRules(style: Style, scope: string): string[] {
   ];
 }
 
+/** A label's size comes from its number of characters; longer ones are cut at the smallest size. */
+export const LONGEST_FITTED_LABEL = 12;
+
+/** Each label length's share of the cell, read by the label's fitted size. */
+function labelLengthRules(): string[] {
+  return Array.from(
+    { length: LONGEST_FITTED_LABEL },
+    (_, i) => `.calendar-body .day-label[data-len="${i + 1}"]{--label-chars:${i + 1}}`,
+  );
+}
+
 /** The page's classes in both schemes; the dark rules apply under the root's `data-theme="dark"`. */
 export function calendarStyleRules(): string {
   return [
+    ...labelLengthRules(),
     ...schemeRules(calendarStyles.light, '.calendar-body '),
     ...schemeRules(calendarStyles.dark, ':root[data-theme="dark"] .calendar-body '),
   ].join('\n');

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CalendarPage } from './pages/calendar';
+import { wear } from './looks';
+
+/** Every label of the page that overflows its cell, or is cut while larger than the smallest size. */
+function misfitLabels(page: Page) {
+  return page.evaluate(() => {
+    const floor = parseFloat(getComputedStyle(document.documentElement).fontSize) * 0.5625;
+    return [...document.querySelectorAll<HTMLElement>('.day-cell .day-label')].flatMap((label) => {
+      const cell = label.closest('.day-cell')!.getBoundingClientRect();
+      const box = label.getBoundingClientRect();
+      const day = label.closest<HTMLElement>('.day-face')!.dataset.day;
+      const outside = box.left < cell.left - 0.5 || box.right > cell.right + 0.5;
+      const size = parseFloat(getComputedStyle(label).fontSize);
+      const cut = label.scrollWidth > label.clientWidth + 1 && size > floor + 0.1;
+      return outside || cut ? [`${day} ${label.textContent} ${outside ? 'spills' : 'cut'} at ${size}px`] : [];
+    });
+  });
+}
+
+for (const textScale of [1, 1.3]) {
+  test(`every label of 2024 to 2027 stays inside its cell (text ${textScale * 100}%)`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await wear(page, { scheme: 'light', textScale });
+    await page.clock.setFixedTime(new Date('2024-01-10T10:00:00+08:00'));
+    await page.goto('/');
+    const calendar = new CalendarPage(page);
+    const misfits: string[] = [];
+    for (let month = 0; month < 48; month++) {
+      const title = `${2024 + Math.floor(month / 12)}年${(month % 12) + 1}月`;
+      await expect(calendar.title).toHaveText(title);
+      misfits.push(...(await misfitLabels(page)));
+      await calendar.nextPage.click();
+    }
+    expect(misfits).toEqual([]);
+  });
+}
+
+test('a long festival name is shrunk, then cut, and the panel shows it whole', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-30T10:00:00+08:00'));
+  await page.goto('/');
+  const label = new CalendarPage(page).label('2026-3-30');
+  await expect(label).toHaveText('全国中小学生安全教育日');
+  expect(await label.evaluate((node) => getComputedStyle(node).textOverflow)).toBe('ellipsis');
+  await expect(page.locator('.festival-box')).toContainText('全国中小学生安全教育日');
+  expect(await misfitLabels(page)).toEqual([]);
+});
+
+test('the holiday mark sits 28 in from the text block, and the two are centred in the cell', async ({
+  page,
+}) => {
+  // 1 and 2 January 2027 are days off, 1 January with a three-character label
+  await page.clock.setFixedTime(new Date('2027-01-01T10:00:00+08:00'));
+  await page.goto('/');
+  const calendar = new CalendarPage(page);
+  for (const day of ['2027-1-1', '2027-1-2']) {
+    const face = calendar.face(day);
+    await expect(face.locator('.day-mark')).toHaveText('休');
+    const [cell, text, mark] = await face.evaluate((node) =>
+      [node.closest('.day-cell')!, node.querySelector('.day-text')!, node.querySelector('.day-mark')!].map(
+        (element) => element.getBoundingClientRect().toJSON() as DOMRect,
+      ),
+    );
+    expect(mark!.left - text!.left).toBeCloseTo(28, 0);
+    const left = Math.min(text!.left, mark!.left);
+    const right = Math.max(text!.right, mark!.right);
+    expect((left + right) / 2).toBeCloseTo(cell!.left + cell!.width / 2, 0);
+    // inside the selection's box, 6 in from the slot
+    expect(mark!.top).toBeGreaterThanOrEqual(cell!.top + 6);
+    expect(mark!.right).toBeLessThanOrEqual(cell!.right - 6);
+  }
+});
+
+test('a day cell reads as its date, lunar date, mark and notes', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-01-01T10:00:00+08:00'));
+  await page.goto('/');
+  const calendar = new CalendarPage(page);
+  await calendar.addNote('看升旗');
+  await expect(page.getByRole('gridcell', { name: '1月1日 农历冬月廿四 元旦节 休 1条笔记' })).toBeVisible();
+  await expect(page.getByRole('gridcell', { name: '1月2日 农历冬月廿五 休' })).toBeVisible();
+});
