@@ -3,6 +3,36 @@ import { App } from './app';
 
 export type RecordKind = '支出' | '收入';
 
+/** The date picker dialog ("选择时间") of the record form. */
+export class DatePicker {
+  readonly root;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByRole('dialog', { name: '选择时间' });
+  }
+
+  get dayGrid() {
+    return this.root.locator('.calendar-body');
+  }
+
+  /** The "2026年12月" button that swaps the day grid for the year and month wheels. */
+  get monthYearToggle() {
+    return this.root.locator('.calendar-month-year button').first();
+  }
+
+  get yearWheel() {
+    return this.root.locator('ion-picker-column').filter({ hasText: '年' });
+  }
+
+  get confirm() {
+    return this.root.getByRole('button', { name: '确定' });
+  }
+
+  get cancel() {
+    return this.root.getByRole('button', { name: '取消' });
+  }
+}
+
 /** The record form ("新增消费记录"). */
 export class RecordForm {
   readonly root;
@@ -29,6 +59,10 @@ export class RecordForm {
 
   get pickTime() {
     return this.root.getByRole('button', { name: '选择时间' });
+  }
+
+  get picker() {
+    return new DatePicker(this.page);
   }
 
   get manageCategories() {

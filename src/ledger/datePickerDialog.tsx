@@ -1,4 +1,5 @@
 import { IonDatetime, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
 import { formatDay } from './ledgerTime';
 import type { DatePickerRequest } from './addxiaofeiState';
 
@@ -19,6 +20,8 @@ export function DatePickerDialog({
   request: DatePickerRequest;
   close: (picked: Date | null) => void;
 }) {
+  // the widget hides its own buttons while the year and month wheels show, so the dialog keeps its own
+  const [value, setValue] = useState<string | string[] | null | undefined>(formatDay(request.initial));
   return (
     <div
       className="date-picker-barrier"
@@ -32,13 +35,17 @@ export function DatePickerDialog({
           locale="zh-CN"
           min={formatDay(request.min)}
           max={formatDay(request.max)}
-          value={formatDay(request.initial)}
-          showDefaultButtons
-          cancelText="取消"
-          doneText="确定"
-          onIonChange={(event) => close(parseDay(event.detail.value))}
-          onIonCancel={() => close(null)}
+          value={value}
+          onIonChange={(event) => setValue(event.detail.value)}
         />
+        <div className="dialog-actions date-picker-actions">
+          <button type="button" onClick={() => close(null)}>
+            取消
+          </button>
+          <button type="button" onClick={() => close(parseDay(value))}>
+            确定
+          </button>
+        </div>
       </div>
     </div>
   );
