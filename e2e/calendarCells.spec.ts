@@ -79,3 +79,24 @@ test('a day cell reads as its date, lunar date, mark and notes', async ({ page }
   await expect(page.getByRole('gridcell', { name: '1月1日 农历冬月廿四 元旦节 休 1条笔记' })).toBeVisible();
   await expect(page.getByRole('gridcell', { name: '1月2日 农历冬月廿五 休' })).toBeVisible();
 });
+
+test('the closed drawer casts no shadow on the page; the open one does', async ({ page }) => {
+  await page.goto('/');
+  const calendar = new CalendarPage(page);
+  await expect(calendar.day(1)).toBeVisible();
+  const shadow = () => calendar.drawer.evaluate((drawer) => getComputedStyle(drawer).boxShadow);
+  expect(await shadow()).toBe('none');
+  await calendar.openMenu();
+  expect(await shadow()).not.toBe('none');
+});
+
+test('an empty notes box says so in grey and offers to add a note', async ({ page }) => {
+  await page.goto('/');
+  const calendar = new CalendarPage(page);
+  await expect(calendar.notesBox).toContainText('暂无笔记');
+  await calendar.notesBox.getByRole('button', { name: '写笔记' }).click();
+  await page.getByLabel('输入笔记内容').fill('买菜');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(calendar.noteRow('买菜')).toBeVisible();
+  await expect(calendar.notesBox).not.toContainText('暂无笔记');
+});

@@ -38,6 +38,8 @@ export async function expectAccessible(page: Page, looks: Looks, where: string):
   const { violations } = await builder.analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
   expect(grave, `${where} (${lookName(looks)})`).toEqual([]);
 }

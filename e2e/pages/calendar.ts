@@ -13,6 +13,15 @@ export class CalendarPage {
     return this.page.getByRole('button', { name: '今', exact: true });
   }
 
+  get notesBox() {
+    return this.page.getByRole('region', { name: '笔记' });
+  }
+
+  /** The side drawer, open or closed. */
+  get drawer() {
+    return this.page.locator('.calendar-drawer');
+  }
+
   /** The month shown, as "2026年3月". */
   get title() {
     return this.page.locator('.month-view-header h2');

@@ -57,6 +57,10 @@ export class RecordForm {
     return this.root.getByLabel('金额');
   }
 
+  get amountHint() {
+    return this.root.locator('#amount-hint');
+  }
+
   get pickTime() {
     return this.root.getByRole('button', { name: '选择时间' });
   }
@@ -156,12 +160,16 @@ export class LedgerPage {
   }
 
   async remove(title: string): Promise<void> {
-    const row = this.root.locator('.ledger-row').filter({ hasText: `标题：${title}` });
-    await row.getByRole('button', { name: '删除' }).click();
+    await this.row(title).getByRole('button', { name: '删除' }).click();
   }
 
   get undoBar() {
     return this.page.getByRole('status').filter({ hasText: '已删除 · ' });
+  }
+
+  /** The record row whose title is `title`. */
+  row(title: string) {
+    return this.root.locator('.ledger-row').filter({ hasText: `标题：${title}` });
   }
 }
 

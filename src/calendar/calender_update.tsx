@@ -137,7 +137,15 @@ const FestivalBox = memo(function FestivalBox({ festivals }: { festivals: readon
 const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }) {
   const events = useSyncExternalStore(page.selectedEvents.subscribe, page.selectedEvents.getSnapshot);
   return (
-    <div className="calendar-box notes-box" aria-label="笔记">
+    <section className="calendar-box notes-box" aria-label="笔记">
+      {events.length === 0 && (
+        <div className="notes-empty">
+          <span>暂无笔记</span>
+          <button type="button" onClick={page.addNoteForSelectedDay}>
+            写笔记
+          </button>
+        </div>
+      )}
       {events.map((event) => (
         <div key={event.id} className="note-row">
           <span>{event.text}</span>
@@ -146,7 +154,7 @@ const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }
           </button>
         </div>
       ))}
-    </div>
+    </section>
   );
 });
 

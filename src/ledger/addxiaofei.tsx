@@ -5,7 +5,7 @@ import type { RouteSpec } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
-import { AddxiaofeiState, keptShown } from './addxiaofeiState';
+import { AddxiaofeiState, amountHint, keptShown } from './addxiaofeiState';
 import { pickDate } from './datePicker';
 import { blurOnOutsideTap, TEXT_FIELDS } from '../ui/focus';
 import { assetSrc, KindSelector, raisedClass, TitleIcon } from './ledgerWidgets';
@@ -81,8 +81,12 @@ export function Addxiaofei({
             type="text"
             value={amount}
             placeholder="请输入金额（只能输入数字）"
+            aria-describedby="amount-hint"
             onChange={(event) => state.setAmount(event.target.value)}
           />
+          <span id="amount-hint" className="ledger-field-hint" aria-live="polite">
+            {amountHint(amount)}
+          </span>
         </label>
         <div className="ledger-time-row">
           <span>{timeText ?? '请选择时间'}</span>

@@ -3,7 +3,7 @@ import type { ManualClock } from '../platform/clock';
 import { setSqliteFacility } from '../platform/sqlite';
 import type { Navigator, Route } from '../nav/navigator';
 import { overlay } from '../ui/overlay';
-import { AddxiaofeiState, pickerRange, type DatePickerRequest } from './addxiaofeiState';
+import { AddxiaofeiState, amountHint, pickerRange, type DatePickerRequest } from './addxiaofeiState';
 import { digitsOnly } from './amountField';
 import {
   page,
@@ -124,6 +124,16 @@ describe('Addxiaofei amount filter', () => {
     ['abc', ''],
   ])('turns %j into %j', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['', null],
+    ['0', '金额为0，将按0元保存'],
+    ['000', '金额为0，将按0元保存'],
+    ['10', null],
+    ['007', null],
+  ])('hints at a zero amount for %j without refusing it', (amount, hint) => {
+    expect(amountHint(amount)).toBe(hint);
   });
 
   it('keeps only the digits in the state', async () => {

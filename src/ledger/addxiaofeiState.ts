@@ -36,6 +36,11 @@ export interface DatePickerRequest {
 /** Answers the picked day, or null when the user cancels. */
 export type PickDate = (request: DatePickerRequest) => Promise<Date | null>;
 
+/** A zero amount is saved as it is; the form only says so beforehand. */
+export function amountHint(amount: string): string | null {
+  return amount !== '' && /^0+$/.test(amount) ? '金额为0，将按0元保存' : null;
+}
+
 const LAST_FIXED_PICKER_DAY = new Date(2025, 0, 1);
 
 /** Any day up to the end of the current year can be picked, and never less than up to 1 January 2025. */

@@ -101,7 +101,7 @@ function RecordRows({
     const top = element.current?.offsetTop ?? 0;
     if (top !== offset) setOffset(top);
   }, [offset, version]);
-  // Rows are keyed by position and sized by one constant, so the virtualizer keeps its measurements.
+  // Rows are keyed by position; a row taller than the estimate (a long amount or title wraps) is measured.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
@@ -125,7 +125,15 @@ function RecordRows({
         const record = list.rowAt(item.index);
         const top = item.start - offset;
         return record ? (
-          <RecordRow key={item.key} record={record} top={top} onDelete={onDelete} onEdit={onEdit} />
+          <RecordRow
+            key={item.key}
+            index={item.index}
+            measure={virtualizer.measureElement}
+            record={record}
+            top={top}
+            onDelete={onDelete}
+            onEdit={onEdit}
+          />
         ) : (
           <div
             key={item.key}
@@ -138,12 +146,17 @@ function RecordRows({
   );
 }
 
+/** A row is as tall as its wrapped texts need, so a long amount or title never cuts a field. */
 const RecordRow = memo(function RecordRow({
+  index,
+  measure,
   record,
   top,
   onDelete,
   onEdit,
 }: {
+  index: number;
+  measure: (row: HTMLDivElement | null) => void;
   record: Xiaofeibean;
   top: number;
   onDelete: (record: Xiaofeibean) => void;
@@ -151,8 +164,10 @@ const RecordRow = memo(function RecordRow({
 }) {
   return (
     <div
+      ref={measure}
+      data-index={index}
       className="ledger-row"
-      style={{ height: ROW_HEIGHT, transform: `translateY(${top}px)` }}
+      style={{ minHeight: ROW_HEIGHT, transform: `translateY(${top}px)` }}
       onClick={() => onEdit(record)}
     >
       <img src={assetSrc(record.typeioc)} width={80} height={80} alt="" />

@@ -5,7 +5,12 @@ import { useLazyChart, type DrawChart } from './lazyChart';
 import type { PieOption } from './pieEngine';
 import { argbToCss, INCOME_COLOR, percentLabel, type ChartData } from './pagetubiaoState';
 
-function pieOption(title: string, points: readonly ChartData[], total: number, palette: Palette): PieOption {
+export function pieOption(
+  title: string,
+  points: readonly ChartData[],
+  total: number,
+  palette: Palette,
+): PieOption {
   const labels = points.map((point) => percentLabel(point, total));
   const text = { color: palette.chartText };
   return {
