@@ -40,11 +40,11 @@ export class CalendarPage {
     return this.page.getByRole('button', { name: '下一页' });
   }
 
-  /** The first cell of the page whose text starts with the day number. */
+  /** The first cell of the page whose date (read first, as "12月15日") is that day of a month. */
   day(day: number) {
     return this.page
       .getByRole('gridcell')
-      .filter({ hasText: new RegExp(`^${day}`) })
+      .filter({ hasText: new RegExp(`^\\d+月${day}日`) })
       .first();
   }
 
