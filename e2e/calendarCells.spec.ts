@@ -56,12 +56,15 @@ test('the holiday mark sits 28 in from the text block, and the two are centred i
   for (const day of ['2027-1-1', '2027-1-2']) {
     const face = calendar.face(day);
     await expect(face.locator('.day-mark')).toHaveText('休');
-    const [cell, text, mark] = await face.evaluate((node) =>
-      [node.closest('.day-cell')!, node.querySelector('.day-text')!, node.querySelector('.day-mark')!].map(
-        (element) => element.getBoundingClientRect().toJSON() as DOMRect,
-      ),
-    );
-    expect(mark!.left - text!.left).toBeCloseTo(28, 0);
+    const boxes = () =>
+      face.evaluate((node) =>
+        [node.closest('.day-cell')!, node.querySelector('.day-text')!, node.querySelector('.day-mark')!].map(
+          (element) => element.getBoundingClientRect().toJSON() as DOMRect,
+        ),
+      );
+    // the page's style sheets may still be arriving on a busy machine
+    await expect.poll(async () => Math.round((await boxes())[2]!.left - (await boxes())[1]!.left)).toBe(28);
+    const [cell, text, mark] = await boxes();
     const left = Math.min(text!.left, mark!.left);
     const right = Math.max(text!.right, mark!.right);
     expect((left + right) / 2).toBeCloseTo(cell!.left + cell!.width / 2, 0);
