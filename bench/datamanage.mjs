@@ -92,29 +92,30 @@ async function timed(page, text, target) {
 }
 
 /** From the chosen file to its preview on screen, main thread idle. */
-async function previewMs(page, opener, file) {
+async function previewMs(page, opener, file, heading) {
   await page.locator('.overlay-toast').waitFor({ state: 'detached' });
   const chooser = page.waitForEvent('filechooser');
   await button(page, opener).click();
   const picked = await chooser;
   const start = await page.evaluate(() => performance.now());
   await picked.setFiles(file);
-  await page.locator('.sheet .data-summary').waitFor();
+  await page.locator('.sheet h2').filter({ hasText: heading }).waitFor({ timeout: 120_000 });
   await settle(page);
   return (await page.evaluate(() => performance.now())) - start;
 }
 
 async function restore(page, file) {
-  const checkMs = await previewMs(page, '恢复', file);
+  const checkMs = await previewMs(page, '恢复', file, '恢复备份');
   await page.locator('.sheet').getByRole('button', { name: '覆盖' }).click();
   const confirm = page.getByRole('dialog', { name: '确定覆盖？' }).getByRole('button', { name: '覆盖' });
   await confirm.waitFor();
   const writeMs = await timed(page, '已用备份覆盖', confirm);
+  await page.locator('.sheet').waitFor({ state: 'detached' });
   return checkMs + writeMs;
 }
 
 async function importBill(page, file, rows) {
-  const readMs = await previewMs(page, '导入账单', file);
+  const readMs = await previewMs(page, '导入账单', file, '导入支付宝账单');
   const writeMs = await timed(
     page,
     `已导入 ${rows} 条记录`,
