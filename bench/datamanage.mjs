@@ -136,9 +136,10 @@ export async function benchDataManage({ benchUrl }) {
   const work = mkdtempSync(join(tmpdir(), 'quillmora-bench-data-'));
   const billFile = join(work, 'bill.csv');
   writeFileSync(billFile, alipayBill(BILL_ROWS));
-  const app = await launchApp({ coldReady: () => document.querySelector('.home-tab') !== null });
   try {
     for (const rate of RATES) {
+      // a profile of its own: the last rate's bill keys would make this rate's import a repeat
+      const app = await launchApp({ coldReady: () => document.querySelector('.home-tab') !== null });
       console.log(
         `\nData page over ${RECORDS} records at ${rate}× CPU (median of ${COLD_RUNS}, then one traced run):`,
       );
@@ -165,10 +166,9 @@ export async function benchDataManage({ benchUrl }) {
         await restore(page, backupFile);
         return importBill(page, billFile, BILL_ROWS);
       });
-      await page.close();
+      await app.close();
     }
   } finally {
-    await app.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -40,7 +40,8 @@ const sections: BackupSections = {
   ledger: {
     xiaofeiTable: JSON.stringify(records),
     xiaofeitypeTable: JSON.stringify([{ id: 7, name: '餐饮', typest: '1', ioc: 'i' }]),
-    budgetTable: JSON.stringify([{ id: 1, month: '2024-03', jine: 500 }]),
+    yusuanTable: JSON.stringify([{ typeid: 0, jine: 500 }]),
+    importedBillTable: '[]',
   },
   notes: { dayNotes: JSON.stringify([{ id: 1, daykey: '2024_3_5', content: '生日\n🎂' }]) },
   preferences: { token: 'secret-token', phoneuuid: 'device-1' },
@@ -68,8 +69,9 @@ describe('backup file', () => {
       expenses: 2,
       incomes: 1,
       categories: 1,
+      budgets: 1,
       notes: 1,
-      otherTables: { budgetTable: 1 },
+      otherTables: { importedBillTable: 0 },
       preferences: 1,
       firstDay: '2023-12-31',
       lastDay: '2024-03-05',
@@ -120,6 +122,15 @@ describe('backup file', () => {
     ['an object in a cell', { ...records[0], name: { x: 1 } }],
   ])('refuses a correctly summed file with %s', async (_, bad) => {
     const text = await writeBackup({ ...sections, ledger: { xiaofeiTable: JSON.stringify([bad]) } }, CREATED);
+    const result = await readBackup(text);
+    expect(result).toEqual({ ok: false, message: expect.stringMatching(/不完整或已损坏/) });
+  });
+
+  it.each([
+    ['a budget without an amount', { typeid: 0 }],
+    ['a budget with a fraction', { typeid: 0, jine: 1.5 }],
+  ])('refuses a correctly summed file with %s', async (_, bad) => {
+    const text = await writeBackup({ ...sections, ledger: { yusuanTable: JSON.stringify([bad]) } }, CREATED);
     const result = await readBackup(text);
     expect(result).toEqual({ ok: false, message: expect.stringMatching(/不完整或已损坏/) });
   });

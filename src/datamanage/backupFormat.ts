@@ -67,8 +67,9 @@ export interface BackupSummary {
   expenses: number;
   incomes: number;
   categories: number;
+  budgets: number;
   notes: number;
-  /** Rows of the ledger's further tables (budgets, imported-bill keys), by table. */
+  /** Rows of the ledger's further tables (the imported-bill keys), by table. */
   otherTables: Record<string, number>;
   preferences: number;
   /** First and last record day ("yyyy-MM-dd"), or null without records. */
@@ -88,10 +89,12 @@ export type BackupReading =
 export const RECORDS_TABLE = 'xiaofeiTable';
 export const CATEGORIES_TABLE = 'xiaofeitypeTable';
 export const NOTES_TABLE = 'dayNotes';
+export const BUDGETS_TABLE = 'yusuanTable';
 
 const LEDGER_RULES: WholeNumberColumns = {
   [RECORDS_TABLE]: { required: ['id'], optional: ['jine', 'typeid'] },
   [CATEGORIES_TABLE]: { required: ['id'], optional: [] },
+  [BUDGETS_TABLE]: { required: ['typeid', 'jine'], optional: [] },
 };
 const NOTES_RULES: WholeNumberColumns = { [NOTES_TABLE]: { required: ['id'], optional: [] } };
 
@@ -170,7 +173,8 @@ function summarise(createdAt: string, content: BackupContent): BackupSummary {
   }
   const otherTables: Record<string, number> = {};
   for (const [name, rows] of Object.entries(content.ledger)) {
-    if (name !== RECORDS_TABLE && name !== CATEGORIES_TABLE) otherTables[name] = rows.length;
+    if (name !== RECORDS_TABLE && name !== CATEGORIES_TABLE && name !== BUDGETS_TABLE)
+      otherTables[name] = rows.length;
   }
   return {
     createdAt,
@@ -178,6 +182,7 @@ function summarise(createdAt: string, content: BackupContent): BackupSummary {
     expenses,
     incomes: records.filter((row) => row.typest === '2').length,
     categories: content.ledger[CATEGORIES_TABLE]?.length ?? 0,
+    budgets: content.ledger[BUDGETS_TABLE]?.length ?? 0,
     notes: content.notes[NOTES_TABLE]?.length ?? 0,
     otherTables,
     preferences: Object.keys(content.preferences).length,

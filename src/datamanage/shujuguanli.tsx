@@ -197,7 +197,6 @@ function RestoreSheet({ page, close }: { page: ShujuguanliState; close: () => vo
 }
 
 function SummaryLines({ summary, fileName }: { summary: BackupSummary; fileName: string }) {
-  const budgets = Object.entries(summary.otherTables).find(([name]) => /budget/i.test(name))?.[1];
   return (
     <dl className="data-summary">
       <dt>文件</dt>
@@ -214,12 +213,8 @@ function SummaryLines({ summary, fileName }: { summary: BackupSummary; fileName:
       <dd>{summary.categories} 个</dd>
       <dt>笔记</dt>
       <dd>{summary.notes} 条</dd>
-      {budgets !== undefined && (
-        <>
-          <dt>预算</dt>
-          <dd>{budgets} 条</dd>
-        </>
-      )}
+      <dt>预算</dt>
+      <dd>{summary.budgets} 条</dd>
       <dt>设置</dt>
       <dd>{summary.preferences} 项</dd>
     </dl>

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotesStore } from '../calendar/notesStore';
+import { readBudgets, saveBudgets } from '../ledger/chartSql';
 import { sqlistutils } from '../ledger/sqlistutils';
 import { Xiaofeibean } from '../ledger/xiaofeibean';
 import { Xiaofeitype } from '../ledger/xiaofeitype';
@@ -84,6 +85,10 @@ async function seed(): Promise<void> {
   await record(3, { name: '去年', begintime: '2023-12-31 23:59:59' });
   await notes.add('2024_3_5', ['生日']);
   await notes.add('2024_3_6', ['聚会', '第二条']);
+  await saveBudgets([
+    { typeid: 0, jine: 2000n },
+    { typeid: 10, jine: 800n },
+  ]);
 }
 
 async function everything() {
@@ -93,6 +98,7 @@ async function everything() {
       records: await db.rawQuery('SELECT * FROM xiaofeiTable ORDER BY id'),
       categories: await db.rawQuery('SELECT * FROM xiaofeitypeTable ORDER BY id'),
       notes: [...(await notes.eventsForKeys(['2024_3_5', '2024_3_6'])).entries()],
+      budgets: await readBudgets(),
     };
   } finally {
     await db.close();
@@ -169,6 +175,7 @@ describe('backup and restore', () => {
       expenses: 2,
       incomes: 1,
       categories: 2,
+      budgets: 2,
       notes: 3,
       firstDay: '2023-12-31',
       lastDay: '2024-03-05',

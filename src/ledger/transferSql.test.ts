@@ -71,7 +71,8 @@ describe('ledger transfer', () => {
     useMemorySqlite();
     await sqlistutils.adddata(record(77));
     await restoreLedger(before, 'replace');
-    expect(await ledgerTablesJson()).toEqual(before);
+    // the budgets' table is made on first use; a restore makes it, empty when the backup had none
+    expect(await ledgerTablesJson()).toEqual({ ...before, yusuanTable: '[]' });
     expect(await rows('SELECT * FROM xiaofeiTable ORDER BY id')).toEqual(beforeRows);
   });
 

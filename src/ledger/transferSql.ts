@@ -1,4 +1,5 @@
 import { withConnection, type Database, type SqlValue, type Statement } from '../platform/sqlite';
+import { CREATE_YUSUAN } from './chartSql';
 import { ledgerChanges } from './ledgerChanges';
 import { sqlistutils } from './sqlistutils';
 
@@ -13,12 +14,13 @@ export const RECORDS = 'xiaofeiTable';
 export const CATEGORIES = 'xiaofeitypeTable';
 /** What earlier bill imports brought in, so importing the same bill again skips those rows. */
 export const IMPORTED_BILLS = 'importedBillTable';
+export const BUDGETS = 'yusuanTable';
 
 /**
  * The ledger tables a backup carries when present. A table name reaches SQL only
  * from this list, never from a file.
  */
-export const TRANSFER_TABLES: readonly string[] = [RECORDS, CATEGORIES, IMPORTED_BILLS];
+export const TRANSFER_TABLES: readonly string[] = [RECORDS, CATEGORIES, BUDGETS, IMPORTED_BILLS];
 
 const IMPORTED_BILLS_SCHEMA: readonly Statement[] = [
   {
@@ -183,14 +185,15 @@ function mergeStatements(table: string, columns: readonly string[], rowsJson: st
 export function restoreLedger(tables: Readonly<Record<string, string>>, mode: RestoreMode): Promise<void> {
   return changingRecords(() =>
     withLedger(async (db) => {
-      const statements: Statement[] = [...IMPORTED_BILLS_SCHEMA];
-      const present = new Set([...(await presentTables(db)), IMPORTED_BILLS]);
+      // the tables made on first use exist before anything goes in
+      const statements: Statement[] = [{ sql: CREATE_YUSUAN }, ...IMPORTED_BILLS_SCHEMA];
+      const present = new Set([...(await presentTables(db)), BUDGETS, IMPORTED_BILLS]);
       for (const table of TRANSFER_TABLES) {
         if (!present.has(table)) continue;
         if (mode === 'replace') statements.push({ sql: `DELETE FROM "${table}"` });
         const rowsJson = tables[table];
         if (rowsJson === undefined) continue;
-        const columns = table === IMPORTED_BILLS ? IMPORTED_BILL_COLUMNS : await columnsOf(db, table);
+        const columns = FIRST_USE_COLUMNS[table] ?? (await columnsOf(db, table));
         statements.push(
           ...(mode === 'replace'
             ? [
@@ -207,7 +210,11 @@ export function restoreLedger(tables: Readonly<Record<string, string>>, mode: Re
   );
 }
 
-const IMPORTED_BILL_COLUMNS = ['id', 'source', 'orderno', 'tradetime', 'fen', 'counterparty', 'recordid'];
+/** Columns of the tables that may not exist yet when the restore reads the schema. */
+const FIRST_USE_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  [IMPORTED_BILLS]: ['id', 'source', 'orderno', 'tradetime', 'fen', 'counterparty', 'recordid'],
+  [BUDGETS]: ['typeid', 'jine'],
+};
 
 /** The positions of an imported bill row's values in the JSON array that carries it. */
 export const IMPORT_ROW_FIELDS = [

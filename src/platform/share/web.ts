@@ -1,4 +1,4 @@
-import { downloadBytes } from '../download';
+import { downloadBlob } from '../download';
 import { files } from '../files';
 import type { ShareFacility } from './types';
 
@@ -25,6 +25,6 @@ export const webShare = {
       await navigator.share({ files: loaded, text, title: subject });
       return;
     }
-    for (const file of loaded) downloadBytes(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
+    for (const file of loaded) downloadBlob(file, file.name);
   },
 } satisfies ShareFacility;
