@@ -25,6 +25,8 @@ for (const textScale of [1, 1.3]) {
     await page.clock.setFixedTime(new Date('2024-01-10T10:00:00+08:00'));
     await page.goto('/');
     const calendar = new CalendarPage(page);
+    // the page's style sheets may still be arriving on a busy machine
+    await expect(calendar.label('2024-1-1')).toHaveCSS('text-overflow', 'ellipsis');
     const misfits: string[] = [];
     for (let month = 0; month < 48; month++) {
       const title = `${2024 + Math.floor(month / 12)}年${(month % 12) + 1}月`;
@@ -41,7 +43,7 @@ test('a long festival name is shrunk, then cut, and the panel shows it whole', a
   await page.goto('/');
   const label = new CalendarPage(page).label('2026-3-30');
   await expect(label).toHaveText('全国中小学生安全教育日');
-  expect(await label.evaluate((node) => getComputedStyle(node).textOverflow)).toBe('ellipsis');
+  await expect(label).toHaveCSS('text-overflow', 'ellipsis');
   await expect(page.locator('.festival-box')).toContainText('全国中小学生安全教育日');
   expect(await misfitLabels(page)).toEqual([]);
 });
