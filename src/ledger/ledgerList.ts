@@ -283,8 +283,12 @@ export class LedgerList extends Store<LedgerListFields> {
     await this.readMonths();
   }
 
+  /** Most writes leave the months as they were; then the chips are not drawn again. */
   private async readMonths(): Promise<void> {
     const months = await ledgerQueries.months();
-    this.setState({ months });
+    const same =
+      months.length === this.state.months.length &&
+      months.every((month, i) => month === this.state.months[i]);
+    if (!same) this.setState({ months });
   }
 }
