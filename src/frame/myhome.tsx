@@ -1,5 +1,5 @@
 import { home, layers, library } from 'ionicons/icons';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { Icon } from '../ui/icon';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
@@ -11,11 +11,12 @@ import { startAfterFirstPaint } from './afterFirstPaint';
 import { MyhomeState } from './myhomeState';
 import { RouteObserverUtil } from '../nav/route_observer_util';
 import { tabPages } from './tabs';
+import type { CodeSplitPage } from '../lib/codeSplitPage';
 
 export interface TabItem {
   label: string;
   icon: string;
-  page: ComponentType;
+  page: CodeSplitPage;
 }
 
 export const tabItems: readonly TabItem[] = [
@@ -26,6 +27,10 @@ export const tabItems: readonly TabItem[] = [
 
 /** A tab page that fails to draw is drawn afresh on request; the bar stays usable meanwhile. */
 const RETRY_TAB = { label: '重新加载', run: () => {} };
+
+function prepareTab(index: number): Promise<unknown> {
+  return tabItems[index]?.page.preload() ?? Promise.resolve();
+}
 
 /** Marks the first frame in which the home page stands on screen (read by the benchmark). */
 function useFirstPaintMark(): void {
@@ -42,7 +47,7 @@ function useFirstPaintMark(): void {
 function HomeFirstPage({ frame }: { frame: MyhomeState }) {
   const { currentIndex } = useStore(frame);
   useFirstPaintMark();
-  const Page = tabItems[currentIndex]?.page;
+  const Page = tabItems[currentIndex]?.page.Page;
   return (
     <div className="home-first-page">
       <div className="home-tab-body">
@@ -57,6 +62,8 @@ function HomeFirstPage({ frame }: { frame: MyhomeState }) {
             type="button"
             className={`home-tab${index === currentIndex ? ' home-tab-selected' : ''}`}
             aria-current={index === currentIndex ? 'page' : undefined}
+            // the finger's touch is the first sign of the tab wanted: its code starts coming then
+            onPointerDown={() => void item.page.preload().catch(() => undefined)}
             onClick={() => frame.tapTab(index)}
           >
             <Icon icon={item.icon} size={24} />
@@ -79,7 +86,7 @@ function createHomeNavigator(frame: MyhomeState): Navigator {
 /** The home frame: its own stack, watched by the shared route observer, inside the root stack's first page. */
 export function Myhome() {
   const [navigator] = useState(() =>
-    createHomeNavigator(new MyhomeState(() => void pushLonglin(rootNavigator()))),
+    createHomeNavigator(new MyhomeState(() => void pushLonglin(rootNavigator()), prepareTab)),
   );
   return <NavigatorView navigator={navigator} />;
 }

@@ -105,4 +105,25 @@ describe('tab login gate', () => {
       await stub.close();
     }
   });
+
+  it.each([
+    ['arrived', () => Promise.resolve()],
+    ['failed to arrive', () => Promise.reject(new Error('offline'))],
+  ])('switches once the server accepts and the tab code has %s', async (_, fetchCode) => {
+    const { token } = await ctx.registeredUser();
+    await StringUtils.setSharedPreferences('token', token);
+    const asked: number[] = [];
+    let release = () => {};
+    const gated = new MyhomeState(
+      () => logins++,
+      (index) => (asked.push(index), new Promise<void>((done) => (release = done)).then(fetchCode)),
+    );
+    const switching = gated.getuserinfo(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(gated.state.currentIndex).toBe(0);
+    release();
+    await switching;
+    expect(asked).toEqual([2]);
+    expect(gated.state.currentIndex).toBe(2);
+  });
 });

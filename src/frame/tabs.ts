@@ -1,14 +1,15 @@
 import { Calender_update } from '../calendar/calender_update';
-import { Cunqianlist } from '../ledger/cunqianlist';
-import { Pagetubiao } from '../ledger/pagetubiao';
+import { codeSplitPage, type CodeSplitPage } from '../lib/codeSplitPage';
 
 /**
- * Every tab's own code is small and ships with the start. The chart tab's chart
- * library does not: the tab fetches it when it first draws, so a tap on the tab
- * never waits on a suspended page.
+ * The first tab ships with the start; the others are fetched from the finger's
+ * touch on their tab, the chart tab with its chart library, and a tap switches once
+ * the code is in, so it never waits on a suspended page and the start carries neither.
  */
-export const tabPages = {
-  calendar: Calender_update,
-  ledger: Cunqianlist,
-  chart: Pagetubiao,
+export const tabPages: Record<'calendar' | 'ledger' | 'chart', CodeSplitPage> = {
+  calendar: { Page: Calender_update, preload: () => Promise.resolve() },
+  ledger: codeSplitPage(() => import('../ledger/cunqianlist').then((m) => m.Cunqianlist)),
+  chart: codeSplitPage(() =>
+    Promise.all([import('../ledger/pagetubiao'), import('../ledger/pieEngine')]).then(([m]) => m.Pagetubiao),
+  ),
 };
