@@ -9,7 +9,7 @@ import './records/generated/json/base/json_convert_content';
 import { main } from './frame/main';
 
 const container = document.getElementById('root');
-if (container) void main(container);
+if (container) main(container);
 
 // Only a bench build carries the measuring hooks (they can empty the ledger).
 if (import.meta.env.MODE === 'bench') {

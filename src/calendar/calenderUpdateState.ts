@@ -6,6 +6,7 @@ import { assets } from '../platform/assets';
 import { clock } from '../platform/clock';
 import { UserbeanEntity, type UserbeanData } from '../records/bean/userbean_entity';
 import { showAppDialog } from '../ui/dialogs';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { runDetached } from '../lib/operation';
 import { Store } from '../lib/store';
 import { dateOnly, isInRange, isSameDay } from './day';
@@ -136,7 +137,8 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     if (this.route) RouteObserverUtil.routeObserver.subscribe(this, this.route);
     this.countMarkers();
     runDetached('getuserinfo', () => this.getuserinfo());
-    runDetached('loading history', () => this.loadHistory());
+    // the history box fills in once the month is on screen
+    runDetached('loading history', () => afterNextPaint().then(() => this.loadHistory()));
     this.setState({ selectedDay: this.state.focusedDay });
     this.reloadNotes();
     this.prepareNeighbours();

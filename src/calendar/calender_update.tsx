@@ -192,19 +192,25 @@ const HistoryBox = memo(function HistoryBox({ history }: { history: HistoryData 
   );
 });
 
-/** The drawer that slides in from the left with the side menu. */
+/** The drawer that slides in from the left with the side menu, which is first made when first opened. */
 function SideDrawer({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
   const open = usePageField(page, (state) => state.menuOpen);
-  const [menu] = useState(() => new CalendarAccountMenu(page, appMenuPages, chooseWithAppDialog));
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="calendar-drawer-scrim" onClick={page.closeMenu} />
-      <div className="calendar-drawer">
-        <SideMenu page={page} menu={menu}>
-          <MoneySwitch money={money} />
-        </SideMenu>
-      </div>
+      <div className="calendar-drawer">{opened && <DrawerMenu page={page} money={money} />}</div>
     </div>
+  );
+}
+
+function DrawerMenu({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
+  const [menu] = useState(() => new CalendarAccountMenu(page, appMenuPages, chooseWithAppDialog));
+  return (
+    <SideMenu page={page} menu={menu}>
+      <MoneySwitch money={money} />
+    </SideMenu>
   );
 }
 

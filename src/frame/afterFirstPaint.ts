@@ -1,6 +1,7 @@
 import { applyKeptHolidayTable, holidayUpdater } from '../calendar/appHolidays';
 import { runDetached } from '../lib/operation';
 import { startReminders } from '../reminders/appReminders';
+import { loadDateFormatting } from './dateLocale';
 
 let started = false;
 
@@ -13,5 +14,7 @@ export function startAfterFirstPaint(): void {
     await applyKeptHolidayTable();
     await holidayUpdater.checkDaily();
   });
+  // the month view's names are built in; the locale data is for pages opened later
+  runDetached('loading date formatting', loadDateFormatting);
   startReminders();
 }

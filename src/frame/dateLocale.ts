@@ -2,7 +2,7 @@ import type { Locale } from 'date-fns';
 
 let zhCN: Locale | undefined;
 
-/** Month and weekday names for "zh_CN", loaded once before the app shows. */
+/** Month and weekday names for "zh_CN", for the pages that format dates; loaded once, after the first frame. */
 export async function loadDateFormatting(): Promise<void> {
   zhCN = (await import('date-fns/locale/zh-CN')).zhCN;
 }

@@ -1,10 +1,10 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { debugPrint } from '../platform/debug';
 import { platformRegistrations } from '../platform/registrations';
 import { overlay, startupOverlaySettings } from '../ui/overlay';
 import { installTheme } from '../ui/themeDocument';
-import { loadDateFormatting } from './dateLocale';
 import { MyApp } from './myapp';
 
 /** Every toast and indicator uses these until the registration page replaces them. */
@@ -22,16 +22,17 @@ async function registerPlatformFacilities(): Promise<void> {
   }
 }
 
-export function main(container: HTMLElement): Promise<void> {
+export function main(container: HTMLElement): void {
   installTheme(container.ownerDocument);
   void registerPlatformFacilities();
-  const formatting = loadDateFormatting();
   configLoading();
-  return formatting.then(() => {
-    createRoot(container).render(
+  const root = createRoot(container);
+  // rendered in slices that yield to the browser, so the start is no single long task
+  startTransition(() =>
+    root.render(
       <PageErrorBoundary exit={{ label: '重新加载', run: () => window.location.reload() }}>
         <MyApp />
       </PageErrorBoundary>,
-    );
-  });
+    ),
+  );
 }
