@@ -2,7 +2,7 @@
 // user, a ledger of N records, a phone-speed CPU, and a clock that stops only when
 // the awaited content has been painted and the main thread has nothing left to do.
 /* global document, window, requestAnimationFrame, requestIdleCallback, MutationObserver */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -274,14 +274,23 @@ export async function ledgerExpectation(page) {
 
 // ---- the main thread and the heap, from DevTools ----
 
-/** The longest main-thread task while `walk` runs, from a DevTools trace of the page's renderer. */
-export async function longestTask(cdp, walk) {
+/**
+ * The longest main-thread task while `walk` runs, from a DevTools trace of the
+ * page's renderer. With BENCH_TRACE_DIR set, the trace is kept there as `<name>.json`
+ * for the DevTools performance panel.
+ */
+export async function longestTask(cdp, walk, name = 'walk') {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  const keep = process.env.BENCH_TRACE_DIR;
+  // a kept trace shows what each task did, at some cost to the tasks' own length
+  const detail = keep ? ['devtools.timeline', 'v8.execute'] : [];
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', '__metadata', 'disabled-by-default-devtools.timeline'] },
+    traceConfig: {
+      includedCategories: ['toplevel', '__metadata', 'disabled-by-default-devtools.timeline', ...detail],
+    },
     transferMode: 'ReportEvents',
   });
   try {
@@ -291,6 +300,7 @@ export async function longestTask(cdp, walk) {
     await complete;
     cdp.off('Tracing.dataCollected', collect);
   }
+  if (keep) writeFileSync(join(keep, `${name}.json`), JSON.stringify({ traceEvents: events }));
   const main = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')

@@ -178,27 +178,31 @@ async function chartOpens(context, url, rate) {
 }
 
 /** Start, every tab, a submit and the chart, traced as one walk. */
-async function walk(context, url, rate, expected) {
+async function walk(context, url, rate, expected, name) {
   const { page, cdp, load, firstPaint } = await newPage(context, url, rate);
   try {
-    return await longestTask(cdp, async () => {
-      await load();
-      await firstPaint();
-      await settle(page);
-      const steps = [
-        ['记账', ledgerShown, ledgerTarget(expected)],
-        ['图表', chartShown, null],
-        ['首页', calendarShown, null],
-        ['记账', ledgerShown, ledgerTarget(expected)],
-      ];
-      for (const [label, ready, arg] of steps) {
-        await timeTap(page, ready, tab(page, label), arg);
+    return await longestTask(
+      cdp,
+      async () => {
+        await load();
+        await firstPaint();
         await settle(page);
-      }
-      await submitOnce(page, expected, `走查${rate}`);
-      await timeTap(page, chartShown, tab(page, '图表'));
-      await settle(page);
-    });
+        const steps = [
+          ['记账', ledgerShown, ledgerTarget(expected)],
+          ['图表', chartShown, null],
+          ['首页', calendarShown, null],
+          ['记账', ledgerShown, ledgerTarget(expected)],
+        ];
+        for (const [label, ready, arg] of steps) {
+          await timeTap(page, ready, tab(page, label), arg);
+          await settle(page);
+        }
+        await submitOnce(page, expected, `走查${rate}`);
+        await timeTap(page, chartShown, tab(page, '图表'));
+        await settle(page);
+      },
+      name,
+    );
   } finally {
     await page.close();
   }
@@ -245,7 +249,8 @@ export async function benchUserFacing({ appUrl, benchUrl, apiUrl, smsFile }) {
       if (rate === 1) report('heap_100k_mb', figures.heap, 'MB');
       reportMedian('chart_open_ms', rate, await chartOpens(app.context, benchUrl, rate));
       const walks = [];
-      for (let i = 0; i < 3; i++) walks.push(await walk(app.context, benchUrl, rate, large));
+      for (let i = 0; i < 3; i++)
+        walks.push(await walk(app.context, benchUrl, rate, large, `walk-${rate}x-${i}`));
       reportMedian('longest_task_ms', rate, walks);
     }
   } finally {
