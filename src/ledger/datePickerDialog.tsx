@@ -1,6 +1,7 @@
 import { IonDatetime, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { formatDay } from './ledgerTime';
+import { PickerBarrier } from './pickerDialog';
 import type { DatePickerRequest } from './addxiaofeiState';
 
 setupIonicReact({ mode: 'md' });
@@ -23,12 +24,7 @@ export function DatePickerDialog({
   // the widget hides its own buttons while the year and month wheels show, so the dialog keeps its own
   const [value, setValue] = useState<string | string[] | null | undefined>(formatDay(request.initial));
   return (
-    <div
-      className="date-picker-barrier"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close(null);
-      }}
-    >
+    <PickerBarrier close={close}>
       <div className="date-picker" role="dialog" aria-modal="true" aria-label="选择时间">
         <IonDatetime
           presentation="date"
@@ -47,6 +43,6 @@ export function DatePickerDialog({
           </button>
         </div>
       </div>
-    </div>
+    </PickerBarrier>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { rootNavigator } from '../nav/navigation';
+import { askInDialog, PickerBarrier } from './pickerDialog';
 
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
 
@@ -10,12 +10,7 @@ function keyOf(year: number, month: number): string {
 function MonthPickerDialog({ initial, close }: { initial: string; close: (month: string | null) => void }) {
   const [year, setYear] = useState(Number(initial.slice(0, 4)));
   return (
-    <div
-      className="date-picker-barrier"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close(null);
-      }}
-    >
+    <PickerBarrier close={close}>
       <div className="date-picker month-picker" role="dialog" aria-modal="true" aria-label="选择月份">
         <div className="month-picker-year">
           <button type="button" aria-label="上一年" onClick={() => setYear(year - 1)}>
@@ -46,26 +41,11 @@ function MonthPickerDialog({ initial, close }: { initial: string; close: (month:
           取消
         </button>
       </div>
-    </div>
+    </PickerBarrier>
   );
 }
 
-/** A month of any year as a dialog of the root stack; answers its key, or null when cancelled. */
-export async function pickMonth(initial: string): Promise<string | null> {
-  const navigator = rootNavigator();
-  let answer: string | null = null;
-  await navigator.push({
-    kind: 'dialog',
-    name: 'monthPicker',
-    render: (route) => (
-      <MonthPickerDialog
-        initial={initial}
-        close={(month) => {
-          answer = month;
-          navigator.removeRoute(route);
-        }}
-      />
-    ),
-  });
-  return answer;
+/** A month of any year; answers its key, or null when cancelled. */
+export function pickMonth(initial: string): Promise<string | null> {
+  return askInDialog<string>('monthPicker', (close) => <MonthPickerDialog initial={initial} close={close} />);
 }
