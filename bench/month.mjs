@@ -19,7 +19,7 @@ const librarySource = readFileSync(
 );
 
 /** Notes on the first days of the shown month, so its page draws markers. */
-async function addNotes(page) {
+export async function addNotes(page) {
   for (let day = 1; day <= NOTE_DAYS; day++) {
     const title = await page.locator('.month-view-header h2').textContent();
     const [, year, month] = /(\d+)年(\d+)月/.exec(title);
@@ -33,9 +33,10 @@ async function addNotes(page) {
 
 /**
  * In the page: tap an arrow, wait for the new title, for the first day's markers
- * and for the next painted frame. Answers the script time until the first commit.
+ * (and, with `money`, its money line) and for the next painted frame. Answers the
+ * script time until the first commit.
  */
-function turnOnce(label) {
+export function turnOnce({ label, money = false }) {
   return new Promise((resolve, reject) => {
     const title = document.querySelector('.month-view-header h2');
     const arrow = document.querySelector(`button[aria-label="${label}"]`);
@@ -48,7 +49,10 @@ function turnOnce(label) {
     const poll = () => {
       if (commit === null && title.textContent !== before) commit = performance.now() - start;
       const [, year, month] = /(\d+)年(\d+)月/.exec(title.textContent) ?? [];
-      const first = document.querySelector(`.day-face[data-day="${year}-${month}-1"] + .day-markers`);
+      const face = `.day-face[data-day="${year}-${month}-1"]`;
+      const first =
+        document.querySelector(`${face} + .day-markers`) &&
+        (!money || document.querySelector(`.day-cell:has(${face}) .day-money`));
       if (commit !== null && first) return requestAnimationFrame(() => setTimeout(() => resolve(commit), 0));
       if (performance.now() > deadline) return reject(new Error('the new page never showed its markers'));
       requestAnimationFrame(poll);
@@ -94,7 +98,7 @@ async function scriptSeconds(cdp) {
 }
 
 /** Main-thread script time of one evaluation, in milliseconds, with its answer. */
-async function scriptTime(cdp, page, fn, arg) {
+export async function scriptTime(cdp, page, fn, arg) {
   const before = await scriptSeconds(cdp);
   const answer = await page.evaluate(fn, arg);
   return { ms: ((await scriptSeconds(cdp)) - before) * 1000, answer };
@@ -129,7 +133,7 @@ export async function benchMonth({ baseUrl, browser }) {
     const library = [];
     let cells = 0;
     for (let i = 0; i < WARMUP + TURNS; i++) {
-      const turn = await scriptTime(cdp, page, turnOnce, i % 2 === 0 ? '上一页' : '下一页');
+      const turn = await scriptTime(cdp, page, turnOnce, { label: i % 2 === 0 ? '上一页' : '下一页' });
       const alone = await scriptTime(cdp, page, libraryOnce);
       if (i < WARMUP) continue;
       turns.push(turn.ms);

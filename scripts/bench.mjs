@@ -126,6 +126,10 @@ try {
       const { benchLedgerViews } = await import(join(root, 'bench/ledgerViews.mjs'));
       await benchLedgerViews({ benchUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, smsFile: server.smsFile });
     }
+    if (wanted('calendarMoney')) {
+      const { benchCalendarMoney } = await import(join(root, 'bench/calendarMoney.mjs'));
+      await benchCalendarMoney({ benchUrl });
+    }
     if (wanted('chartTab')) {
       const { benchChartTab } = await import(join(root, 'bench/chartTab.mjs'));
       await benchChartTab({ benchUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, smsFile: server.smsFile });

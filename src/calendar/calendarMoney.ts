@@ -186,7 +186,7 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
     runDetached('记一笔', () => this.pages.withLogin(() => this.pages.openAddRecord(day)));
   };
 
-  readonly tapMonth = (): void => this.pages.showLedgerTab();
+  readonly showLedger = (): void => this.pages.showLedgerTab();
 
   private drawLines(): void {
     const page = this.page;

@@ -36,7 +36,7 @@ export function MonthMoneyLine({ money }: { money: CalendarMoney }) {
   const month = usePageField(money, (state) => state.month);
   if (!month) return <div className="month-money" aria-hidden="true" />;
   return (
-    <button type="button" className="month-money" onClick={money.tapMonth}>
+    <button type="button" className="month-money" onClick={money.showLedger}>
       支出 {groupedAmount(month.expense)} · 收入 {groupedAmount(month.income)}
     </button>
   );
@@ -57,6 +57,9 @@ function RecordRow({ record }: { record: Xiaofeibean }) {
   );
 }
 
+/** More rows than a day's box shows; the ledger tab lists them all. */
+export const DAY_BOX_ROWS = 10;
+
 /** 当日收支: the selected day's records, its sums, and "记一笔" for that day. */
 export const DayMoneyBox = memo(function DayMoneyBox({ money }: { money: CalendarMoney }) {
   const day = usePageField(money, (state) => state.day);
@@ -71,10 +74,15 @@ export const DayMoneyBox = memo(function DayMoneyBox({ money }: { money: Calenda
       {day && day.records.length > 0 ? (
         <>
           <ul className="day-money-list">
-            {day.records.map((record, index) => (
+            {day.records.slice(0, DAY_BOX_ROWS).map((record, index) => (
               <RecordRow key={record.id ?? `at${index}`} record={record} />
             ))}
           </ul>
+          {day.records.length > DAY_BOX_ROWS && (
+            <button type="button" className="day-money-more" onClick={money.showLedger}>
+              还有 {day.records.length - DAY_BOX_ROWS} 笔，去记账查看
+            </button>
+          )}
           <div className="day-money-sums">
             <span>支出 {groupedAmount(day.expense)}</span>
             <span>收入 {groupedAmount(day.income)}</span>

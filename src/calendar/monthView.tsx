@@ -200,6 +200,7 @@ const DayCell = memo(function DayCell({
           </span>
         )}
       </div>
+      <DayMarkers index={index} markers={markers} />
       {moneyLines && (
         <DayMoneyLine
           lines={moneyLines}
@@ -208,7 +209,6 @@ const DayCell = memo(function DayCell({
           palette={calendarStyle}
         />
       )}
-      <DayMarkers index={index} markers={markers} />
       {reminderMarks && <ReminderMark index={index} marks={reminderMarks} />}
     </div>
   );

@@ -4,6 +4,7 @@ import { clock } from '../platform/clock';
 import { cunqianlistRoute } from '../ledger/cunqianlist';
 import { formatMoment, monthKey } from '../ledger/ledgerTime';
 import { EXPENSE, INCOME, monthSum, sqlistutils } from '../ledger/sqlistutils';
+import { readPageLedger } from '../ledger/daySums';
 import { Xiaofeibean } from '../ledger/xiaofeibean';
 
 /**
@@ -12,8 +13,14 @@ import { Xiaofeibean } from '../ledger/xiaofeibean';
  */
 export interface LedgerBench {
   clear(): Promise<void>;
-  /** Adds records spread over the past years, this month included, in one transaction. */
-  seed(count: number): Promise<void>;
+  /** Adds records spread over the `days` before today (ten years unless told), today included, in one transaction. */
+  seed(count: number, days?: number): Promise<void>;
+  /** Adds the given records, for pictures of a month with money on its days. */
+  addRecords(
+    records: readonly { name: string; begintime: string; jine: number; typest: string }[],
+  ): Promise<void>;
+  /** The calendar's grouped day-sums query of one page ("yyyy-MM-dd" days), alone, in milliseconds. */
+  daySums(first: string, last: string, day: string): Promise<number>;
   /** The list's and the totals' statements alone, as the page issues them. */
   raw(): Promise<{ ms: number; count: number; expenseLine: string; incomeLine: string }>;
   /** Until the first screen of rows and the totals are painted, and until the whole list is. */
@@ -90,17 +97,22 @@ function listCount(): number {
   return list ? Number(list.dataset.count) : 0;
 }
 
+function parseDay(text: string): Date {
+  const [year = 0, month = 1, date = 1] = text.split('-').map(Number);
+  return new Date(year, month - 1, date);
+}
+
 const bench: LedgerBench = {
   clear() {
     return sqlistutils.deleteAllData();
   },
 
-  async seed(count) {
+  async seed(count, days = 3650) {
     const now = clock.now();
     const records: Xiaofeibean[] = [];
     for (let i = 0; i < count; i++) {
       const n = seeded + i;
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (n % 3650), 9, n % 60, n % 60);
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (n % days), 9, n % 60, n % 60);
       const typest = n % 3 === 0 ? INCOME : EXPENSE;
       records.push(
         new Xiaofeibean({
@@ -117,6 +129,28 @@ const bench: LedgerBench = {
     }
     await sqlistutils.adddataAll(records);
     seeded += count;
+  },
+
+  async addRecords(records) {
+    await sqlistutils.adddataAll(
+      records.map(
+        (record, i) =>
+          new Xiaofeibean({
+            ...record,
+            id: 2_000_000 + seeded + i,
+            typeid: 1,
+            typeioc: ICONS[i % 2]!,
+            typename: record.typest === EXPENSE ? '餐饮' : '薪资',
+          }),
+      ),
+    );
+    seeded += records.length;
+  },
+
+  async daySums(first, last, day) {
+    const started = performance.now();
+    await readPageLedger(parseDay(first), parseDay(last), parseDay(day));
+    return performance.now() - started;
   },
 
   async raw() {

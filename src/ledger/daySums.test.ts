@@ -121,8 +121,10 @@ describe('the day sums of a page', () => {
         '2024-03-06',
       ]),
     );
-    expect(plan.map((row) => String(row.detail))).toContain(
-      'SEARCH xiaofeiTable USING INDEX xiaofeiTable_begintime (begintime>? AND begintime<?)',
+    const steps = plan.map((row) => String(row.detail));
+    expect(steps).toContain(
+      'SEARCH xiaofeiTable USING COVERING INDEX xiaofeiTable_begintime (begintime>? AND begintime<?)',
     );
+    expect(steps.some((step) => step.startsWith('SCAN'))).toBe(false);
   });
 });

@@ -19,17 +19,19 @@ export interface PageLedger {
 }
 
 /**
- * The day sums of the days from `first` to `last` in one grouped query, with the
- * records of `day` gathered by the same pass: a page of the calendar costs the
- * ledger one statement.
+ * The day sums of the days from `first` to `last` in one grouped query, which
+ * reads the index alone; a last row without a day brings the records of `day`,
+ * so a page of the calendar costs the ledger one statement.
  */
 export const PAGE_LEDGER = `SELECT substr(begintime, 1, 10) AS day,
   SUM(CASE WHEN typest = ?3 THEN jine ELSE 0 END) AS expense, SUM(typest = ?3) AS expenses,
-  SUM(CASE WHEN typest = ?4 THEN jine ELSE 0 END) AS income, SUM(typest = ?4) AS incomes,
+  SUM(CASE WHEN typest = ?4 THEN jine ELSE 0 END) AS income, SUM(typest = ?4) AS incomes, NULL AS records
+FROM xiaofeiTable WHERE begintime >= ?1 AND begintime < ?2 GROUP BY day
+UNION ALL
+SELECT NULL, NULL, NULL, NULL, NULL,
   json_group_array(json_object('id', id, 'name', name, 'begintime', begintime, 'jine', jine,
     'typeid', typeid, 'typest', typest, 'typename', typename, 'typeioc', typeioc))
-    FILTER (WHERE begintime >= ?5 AND begintime < ?6) AS records
-FROM xiaofeiTable WHERE begintime >= ?1 AND begintime < ?2 GROUP BY day`;
+FROM xiaofeiTable WHERE begintime >= ?5 AND begintime < ?6`;
 
 const DAY_RECORDS = 'SELECT * FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? ORDER BY id';
 
@@ -54,15 +56,18 @@ export async function readPageLedger(first: Date, last: Date, day: Date): Promis
   const sums = new Map<string, DaySum>();
   let records: Xiaofeibean[] = [];
   for (const row of rows) {
+    if (row.day === null) {
+      // gathered in the index's order; the day lists its records in the ledger's own, oldest first
+      const gathered = JSON.parse(String(row.records ?? '[]')) as SqlRow[];
+      records = toRecords(gathered).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+      continue;
+    }
     sums.set(String(row.day), {
       expense: count(row.expense),
       income: count(row.income),
       expenses: count(row.expenses),
       incomes: count(row.incomes),
     });
-    const gathered = JSON.parse(String(row.records ?? '[]')) as SqlRow[];
-    // gathered in the index's order; the day lists its records in the ledger's own, oldest first
-    if (gathered.length > 0) records = toRecords(gathered).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
   }
   return { sums, records };
 }
