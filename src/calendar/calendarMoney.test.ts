@@ -17,6 +17,11 @@ import { Xiaofeibean } from '../ledger/xiaofeibean';
 import { calendarLedger } from './calendarLedger';
 import { CalendarMoney, MONEY_SHOWN_KEY, type CalendarMoneyPages } from './calendarMoney';
 import { pageDays, type CalendarFormat } from './monthPaging';
+import { calendarMoneyPages } from './moneyPages';
+import { recordToasts } from '../account/testing';
+import { setApiBase, setRequestTimeout } from '../api/request';
+import { navigation } from '../nav/navigation';
+import { RawReply, startStubServer } from '../testing/stubServer';
 
 let nextId = 1;
 const moneys: CalendarMoney[] = [];
@@ -183,6 +188,42 @@ describe('the month and the selected day', () => {
     expect(linesByDay(money, page)).toEqual({ '4-2': '+900' });
     page.move(new Date(2024, 3, 5), new Date(2024, 3, 2));
     await vi.waitFor(() => expect(money.state.day?.records.map((record) => record.name)).toEqual(['稿费']));
+  });
+});
+
+describe("记一笔 behind the app's login gate", () => {
+  afterEach(() => {
+    setApiBase(null);
+    setRequestTimeout(null);
+    delete navigation.home;
+    delete navigation.root;
+  });
+
+  it.each([
+    [
+      'a server out of reach opens the form offline and says so',
+      null,
+      ['Addxiaofei'],
+      ['网络不可用，已离线打开'],
+    ],
+    ['a broken answer opens nothing', new RawReply('<html>', 200, 'text/html'), [], []],
+  ])('%s', async (_case, reply, pushed, said) => {
+    const stub = reply && (await startStubServer(() => reply));
+    const toasts = recordToasts();
+    try {
+      navigation.home = new Navigator('home', { name: 'calendar', render: () => null });
+      navigation.root = new Navigator('root', { name: 'frame', render: () => null });
+      setApiBase(stub ? stub.apiUrl : 'http://127.0.0.1:9/');
+      setRequestTimeout(100);
+      await StringUtils.setSharedPreferences('token', 'stored');
+      await calendarMoneyPages.withLogin(() => calendarMoneyPages.openAddRecord(new Date(2024, 2, 9)));
+      expect(navigation.home.routes.slice(1).map((route) => route.name)).toEqual(pushed);
+      expect(navigation.root.routes).toHaveLength(1);
+      expect(toasts.messages).toEqual(said);
+    } finally {
+      toasts.stop();
+      await stub?.close();
+    }
   });
 });
 

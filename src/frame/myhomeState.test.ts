@@ -98,7 +98,7 @@ describe('tab login gate', () => {
     try {
       await StringUtils.setSharedPreferences('token', 'any');
       setApiBase(stub.apiUrl);
-      await expect(frame.getuserinfo(1)).rejects.toThrow();
+      await frame.getuserinfo(1);
       expect(logins).toBe(0);
       expect(frame.state.currentIndex).toBe(0);
     } finally {

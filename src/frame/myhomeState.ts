@@ -1,10 +1,6 @@
-import { loginHolds } from '../api/loginCheck';
-import { unreachable } from '../api/request';
+import { throughLoginGate } from '../account/throughLoginGate';
 import { runDetached } from '../lib/operation';
 import { Store } from '../lib/store';
-import { showToast } from '../ui/overlay';
-
-export const OFFLINE_OPENED = '网络不可用，已离线打开';
 
 interface MyhomeFields {
   currentIndex: number;
@@ -21,27 +17,16 @@ export class MyhomeState extends Store<MyhomeFields> {
   }
 
   /**
-   * Each tap asks the server whether the stored login still holds before switching.
-   * A refused token opens the login page but stays stored. The records live on
-   * the phone, so when the server cannot be reached at all the stored login is
-   * trusted and the tab opens offline; any other failed request changes nothing.
-   * The tab's code is fetched while the server answers, and the switch waits for both.
+   * Each tap asks the login gate before switching; a refused token opens the login
+   * page but stays stored. The tab's code is fetched while the server answers, and
+   * the switch waits for both.
    */
-  async getuserinfo(index: number): Promise<void> {
+  getuserinfo(index: number): Promise<void> {
     const prepared = this.prepareTab(index).catch(() => undefined);
-    let accepted: boolean;
-    try {
-      accepted = await loginHolds();
-    } catch (error) {
-      if (!unreachable(error)) throw error;
+    return throughLoginGate(async () => {
       await prepared;
       this.setState({ currentIndex: index });
-      showToast(OFFLINE_OPENED);
-      return;
-    }
-    if (accepted) await prepared;
-    this.setState(accepted ? { currentIndex: index } : undefined);
-    if (!accepted) this.openLogin();
+    }, this.openLogin);
   }
 
   tapTab(index: number): void {

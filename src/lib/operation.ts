@@ -7,11 +7,13 @@ import { debugPrint } from '../platform/debug';
  */
 export function runDetached(name: string, operation: () => Promise<unknown>): void {
   operation().catch((error: unknown) => {
-    debugPrint(
-      `${name} ended:`,
-      error instanceof Error ? `${error.name}: ${safeMessage(error)}` : typeof error,
-    );
+    debugPrint(`${name} ended:`, failureKind(error));
   });
+}
+
+/** An error as a debug line may name it: its kind and a short message, never its data. */
+export function failureKind(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${safeMessage(error)}` : typeof error;
 }
 
 function safeMessage(error: Error): string {
