@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../nav/navigator';
 import { overlay } from '../ui/overlay';
 import { AddxiaofeiState } from './addxiaofeiState';
+import { Xiaofeibean } from './xiaofeibean';
 import { saveBudgets } from './chartSql';
 import {
   page,
   pushPage,
   releaseLedgerFixture,
+  storedRecords,
   storeRecord,
   storeTypes,
   useLedgerFixture,
@@ -14,18 +16,20 @@ import {
 
 let home: Navigator;
 
-async function submitExpense(amount: string): Promise<void> {
+async function submitExpense(amount: string, editing: Xiaofeibean | null = null): Promise<void> {
   const state = new AddxiaofeiState(
     home,
     pushPage(home, 'Addxiaofei'),
     () => page('Typegl'),
     async () => null,
+    null,
+    editing,
   );
   state.initState();
   await state.whenIdle();
   state.setTitle('午饭');
   state.setAmount(amount);
-  state.select(0);
+  if (!editing) state.select(0);
   await state.submit();
   await state.whenIdle();
 }
@@ -50,5 +54,23 @@ describe('a saved record and its budget', () => {
     await submitExpense(amount);
     expect(home.routes.map((route) => route.name)).toEqual(['tab']);
     expect(overlay.state.toast?.message ?? null).toBe(notice);
+  });
+
+  it.each([
+    ['raised from 100 to 160', '160', '本月餐饮预算已用 80%'],
+    ['saved unchanged at 100', '100', null],
+    ['lowered to 10', '10', null],
+  ])('an edit %s tells %j', async (_, amount, notice) => {
+    const [stored] = await storedRecords();
+    await submitExpense(amount, stored!);
+    expect(overlay.state.toast?.message ?? null).toBe(notice);
+  });
+
+  it('says nothing again when a record already past 80% is saved unchanged', async () => {
+    await submitExpense('170', (await storedRecords())[0]!);
+    expect(overlay.state.toast?.message).toBe('本月餐饮预算已用 85%');
+    overlay.setState({ toast: null });
+    await submitExpense('170', (await storedRecords())[0]!);
+    expect(overlay.state.toast).toBeNull();
   });
 });

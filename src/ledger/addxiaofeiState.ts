@@ -209,7 +209,8 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     try {
       if (this.editing) await sqlistutils.updatedata(record);
       else await sqlistutils.adddata(record);
-      this.work.start('noticeBudgetCrossing', () => noticeBudgetCrossing(record));
+      const replaced = this.editing ?? undefined;
+      this.work.start('noticeBudgetCrossing', () => noticeBudgetCrossing(record, replaced));
     } finally {
       this.navigator.removeRoute(this.route);
     }
