@@ -22,8 +22,8 @@ const chartTabDrawn = () => {
   return (
     body?.querySelector('.chart-box canvas') !== null &&
     body?.querySelector('.chart-lines li') !== null &&
-    body?.querySelector('.chart-ring[data-drawn]') !== null &&
-    body?.querySelector('.chart-bars[data-drawn]') !== null
+    body?.querySelector('.chart-ring') !== null &&
+    body?.querySelectorAll('.chart-bar-month').length === 12
   );
 };
 

@@ -29,7 +29,7 @@ test('the chart tab follows the month, lists categories, and a budget warns when
   await expect(chart.pie()).toHaveAccessibleName(/本月支出：100元 3%，本月收入：3000元 96%/);
   await expect(chart.categoryLine('餐饮')).toContainText('1笔');
   await expect(chart.categoryLine('餐饮')).toContainText('100%');
-  await expect(chart.bars()).toHaveAttribute('data-drawn', 'true');
+  await expect(chart.bars()).toHaveCount(12);
 
   await chart.previousMonth();
   await expect(chart.pie()).toHaveAccessibleName(/本月支出：1234元 100%/);
@@ -41,6 +41,15 @@ test('the chart tab follows the month, lists categories, and a budget warns when
   await chart.showKind('收入');
   await expect(chart.categoryLine('兼职')).toContainText('3,000');
   await chart.showKind('支出');
+  const lastMonth = await chart.body.evaluate(() => {
+    const now = new Date();
+    const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    return `${month.getFullYear()}年${month.getMonth() + 1}月`;
+  });
+  await chart.bar(lastMonth).click();
+  await expect(chart.month()).toHaveText(lastMonth);
+  await expect(chart.pie()).toHaveAccessibleName(/本月支出：1234元/);
+  await chart.nextMonth();
 
   await chart.editBudgets();
   const budgets = new BudgetPage(page);
@@ -60,4 +69,21 @@ test('the chart tab follows the month, lists categories, and a budget warns when
   await snap(page, 'chart-tab');
   await chart.body.evaluate((body) => body.scrollTo(0, body.scrollHeight));
   await snap(page, 'chart-tab-lower');
+});
+
+test('the chart tab in the dark', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await new LoginPage(page).logInAsNewUser();
+  const ledger = new LedgerPage(page);
+  await ledger.open();
+  await ledger.addRecord('支出', '午饭', '100');
+  await ledger.addRecord('收入', '稿费', '300');
+  const chart = new ChartTab(page);
+  await chart.open();
+  await expect(chart.categoryLine('餐饮')).toContainText('100%');
+  await page.waitForTimeout(1200);
+  await snap(page, 'chart-tab-dark');
+  await chart.body.evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await snap(page, 'chart-tab-dark-lower');
 });

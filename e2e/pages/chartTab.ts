@@ -50,7 +50,12 @@ export class ChartTab {
     await this.body.getByRole('button', { name: /设置预算|修改预算/ }).click();
   }
 
+  /** The bar of a month, by its title ("2024年3月"). */
+  bar(title: string): Locator {
+    return this.body.getByRole('button', { name: new RegExp(`^${title} 支出`) });
+  }
+
   bars(): Locator {
-    return this.body.locator('.chart-bars');
+    return this.body.locator('.chart-bar-month');
   }
 }

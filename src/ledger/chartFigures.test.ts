@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetBars, categoryLines, kindTotal } from './chartFigures';
+import { barPercent, budgetBars, categoryLines, highestMonth, kindTotal } from './chartFigures';
 import type { CategoryTotal } from './chartSql';
 
 function total(typest: string, typeid: number, amount: bigint): CategoryTotal {
@@ -34,5 +34,42 @@ describe('chart figures', () => {
       ['餐饮', 1n, 50],
       ['交通', 0n, 0],
     ]);
+  });
+
+  it.each([
+    [[[100n, 300n]], 300n],
+    [
+      [
+        [500n, 0n],
+        [20n, 499n],
+      ],
+      500n,
+    ],
+    [
+      [
+        [1n, 2n],
+        [3n, 2n ** 70n],
+      ],
+      2n ** 70n,
+    ],
+    [[[0n, 0n]], 0n],
+  ])('the bars of %s reach up to %s', (pairs, highest) => {
+    const months = pairs.map(([expense, income], i) => ({
+      month: `2024-0${i + 1}`,
+      expense: expense!,
+      income: income!,
+    }));
+    expect(highestMonth(months)).toBe(highest);
+    expect(
+      months.every((m) => barPercent(m.expense, highest) <= 100 && barPercent(m.income, highest) <= 100),
+    ).toBe(true);
+  });
+
+  it.each([
+    [0n, 0n, 0],
+    [1n, 3n, 33.3],
+    [300n, 300n, 100],
+  ])('a bar of %s under %s stands %s%% high', (amount, highest, percent) => {
+    expect(barPercent(amount, highest)).toBe(percent);
   });
 });

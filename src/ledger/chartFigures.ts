@@ -1,4 +1,4 @@
-import type { Budget, CategoryTotal } from './chartSql';
+import type { Budget, CategoryTotal, MonthTotals } from './chartSql';
 import { WHOLE_MONTH } from './chartSql';
 import { largestRemainder } from './largestRemainder';
 import { EXPENSE } from './sqlistutils';
@@ -66,4 +66,14 @@ export function budgetBars(budgets: readonly Budget[], totals: readonly Category
       },
     ];
   });
+}
+
+/** The largest expense or income among the months: the bars' full height. */
+export function highestMonth(months: readonly MonthTotals[]): bigint {
+  return months.reduce((top, m) => [m.expense, m.income].reduce((a, b) => (b > a ? b : a), top), 0n);
+}
+
+/** A bar's height as a percentage of the highest, to a tenth. */
+export function barPercent(amount: bigint, highest: bigint): number {
+  return highest > 0n ? Number((amount * 1000n) / highest) / 10 : 0;
 }

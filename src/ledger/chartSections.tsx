@@ -1,20 +1,18 @@
 import { useMemo } from 'react';
 import { groupThousands } from './amountText';
-import type { BudgetBar, CategoryLine } from './chartFigures';
-import { categoryColour, chartPalette, currentScheme, type ChartPalette } from './chartPalette';
+import { barPercent, highestMonth, type BudgetBar, type CategoryLine } from './chartFigures';
 import type { MonthTotals } from './chartSql';
-import { useLazyChart, type DrawChart } from './lazyChart';
 import { assetSrc } from './ledgerWidgets';
 import { monthTitle, shortMonthTitle } from './monthKeys';
-import type { PieOption } from './pieEngine';
-import { drawPie } from './pieChart';
 import { EXPENSE, INCOME } from './sqlistutils';
-import type { BarsOption } from './trendEngine';
 import type { Xiaofeibean } from './xiaofeibean';
 
-function usePalette(): ChartPalette {
-  return useMemo(() => chartPalette(currentScheme()), []);
+/** A category's colour by its rank; the stylesheet holds the colours of both schemes. */
+function sliceColour(rank: number): string {
+  return `var(--chart-slice-${rank % SLICE_COLOURS})`;
 }
+
+const SLICE_COLOURS = 8;
 
 export function MonthSwitcher({ month, onShift }: { month: string; onShift: (months: number) => void }) {
   return (
@@ -69,35 +67,16 @@ export function BudgetSection({ bars, onEdit }: { bars: readonly BudgetBar[]; on
   );
 }
 
-function ringOption(
-  lines: readonly CategoryLine[],
-  kindName: string,
-  total: bigint,
-  palette: ChartPalette,
-): PieOption {
-  return {
-    animation: false,
-    title: {
-      text: kindName,
-      subtext: groupThousands(total),
-      left: 'center',
-      top: 'center',
-      textStyle: { color: palette.mutedText, fontSize: 13 },
-      subtextStyle: { color: palette.text, fontSize: 16, fontWeight: 'bold' },
-    },
-    series: [
-      {
-        type: 'pie',
-        radius: ['52%', '78%'],
-        label: { show: false },
-        data: lines.map((line, rank) => ({
-          name: line.typename ?? '',
-          value: Number(line.amount),
-          itemStyle: { color: categoryColour(palette, rank) },
-        })),
-      },
-    ],
-  };
+/** The ring's slices as one conic gradient: drawn by the browser with the page, no chart to set up. */
+export function ringGradient(lines: readonly CategoryLine[]): string {
+  let from = 0;
+  const stops = lines.map((line, rank) => {
+    const to = from + line.percent;
+    const stop = `${sliceColour(rank)} ${from}% ${to}%`;
+    from = to;
+    return stop;
+  });
+  return `conic-gradient(${stops.join(', ')})`;
 }
 
 function RecordsOfLine({ records }: { records: readonly Xiaofeibean[] | null }) {
@@ -134,12 +113,8 @@ export function CategorySection({
   onKind: (kind: string) => void;
   onLine: (line: CategoryLine) => void;
 }) {
-  const palette = usePalette();
   const kindName = kind === EXPENSE ? '支出' : '收入';
-  const option = useMemo(
-    () => ringOption(lines, kindName, total, palette),
-    [lines, kindName, total, palette],
-  );
+  const ring = useMemo(() => ringGradient(lines), [lines]);
   return (
     <section className="chart-section" aria-label="分类">
       <div className="chart-section-head">
@@ -156,13 +131,13 @@ export function CategorySection({
         <p className="chart-muted">本月没有{kindName}记录</p>
       ) : (
         <>
-          <Ring option={option} label={`${kindName}分类环形图`} />
+          <Ring gradient={ring} kindName={kindName} total={total} />
           <ol className="chart-lines">
             {lines.map((line, rank) => (
               <CategoryRow
                 key={line.key}
                 line={line}
-                colour={categoryColour(palette, rank)}
+                colour={sliceColour(rank)}
                 open={line.key === openKey}
                 records={openRecords}
                 onTap={onLine}
@@ -175,9 +150,16 @@ export function CategorySection({
   );
 }
 
-function Ring({ option, label }: { option: PieOption; label: string }) {
-  const box = useLazyChart(drawPie, option);
-  return <div ref={box} className="chart-ring" role="img" aria-label={label} />;
+function Ring({ gradient, kindName, total }: { gradient: string; kindName: string; total: bigint }) {
+  return (
+    <div className="chart-ring" role="img" aria-label={`${kindName}分类环形图，共${groupThousands(total)}`}>
+      <div className="chart-ring-slices" style={{ background: gradient }} />
+      <div className="chart-ring-centre">
+        <span>{kindName}</span>
+        <strong>{groupThousands(total)}</strong>
+      </div>
+    </div>
+  );
 }
 
 function CategoryRow({
@@ -210,40 +192,6 @@ function CategoryRow({
   );
 }
 
-function barsOption(months: readonly MonthTotals[], chosen: string, palette: ChartPalette): BarsOption {
-  const fade = (month: string) => (month === chosen ? 1 : 0.55);
-  return {
-    animation: false,
-    grid: { left: 8, right: 8, top: 28, bottom: 4, containLabel: true },
-    legend: { top: 0, textStyle: { color: palette.text }, data: ['支出', '收入'] },
-    xAxis: {
-      type: 'category',
-      data: months.map((m) => shortMonthTitle(m.month)),
-      axisLine: { lineStyle: { color: palette.axisLine } },
-      axisLabel: { color: palette.mutedText, interval: 0, fontSize: 10 },
-    },
-    yAxis: {
-      type: 'value',
-      axisLabel: { color: palette.mutedText, fontSize: 10 },
-      splitLine: { lineStyle: { color: palette.splitLine } },
-    },
-    series: [
-      {
-        name: '支出',
-        type: 'bar',
-        itemStyle: { color: palette.expense },
-        data: months.map((m) => ({ value: Number(m.expense), itemStyle: { opacity: fade(m.month) } })),
-      },
-      {
-        name: '收入',
-        type: 'bar',
-        itemStyle: { color: palette.income },
-        data: months.map((m) => ({ value: Number(m.income), itemStyle: { opacity: fade(m.month) } })),
-      },
-    ],
-  };
-}
-
 export function TrendSection({
   months,
   chosen,
@@ -251,25 +199,39 @@ export function TrendSection({
 }: {
   months: readonly MonthTotals[];
   chosen: string;
-  /** Gets the tapped column's place in `months`; must be a stable function. */
-  onPick: (index: number) => void;
+  onPick: (month: string) => void;
 }) {
-  const palette = usePalette();
-  const option = useMemo(() => barsOption(months, chosen, palette), [months, chosen, palette]);
-  const draw = useMemo<DrawChart<BarsOption>>(
-    () => async (element, first) => (await import('./trendEngine')).createBars(element, first, onPick),
-    [onPick],
-  );
-  const box = useLazyChart(draw, option);
-  const summary = months
-    .map((m) => `${monthTitle(m.month)} 支出${groupThousands(m.expense)} 收入${groupThousands(m.income)}`)
-    .join('，');
+  const highest = highestMonth(months);
   return (
     <section className="chart-section" aria-label="近12个月">
       <div className="chart-section-head">
         <h2>近12个月</h2>
+        <span className="chart-legend">
+          <i className="chart-bar-expense" />
+          支出
+          <i className="chart-bar-income" />
+          收入
+        </span>
       </div>
-      <div ref={box} className="chart-bars" role="img" aria-label={summary} />
+      <div className="chart-bars">
+        <span className="chart-bars-top">{groupThousands(highest)}</span>
+        {months.map((m) => (
+          <button
+            key={m.month}
+            type="button"
+            className="chart-bar-month"
+            aria-pressed={m.month === chosen}
+            aria-label={`${monthTitle(m.month)} 支出${groupThousands(m.expense)} 收入${groupThousands(m.income)}`}
+            onClick={() => onPick(m.month)}
+          >
+            <span className="chart-bar-pair">
+              <i className="chart-bar-expense" style={{ height: `${barPercent(m.expense, highest)}%` }} />
+              <i className="chart-bar-income" style={{ height: `${barPercent(m.income, highest)}%` }} />
+            </span>
+            <span className="chart-bar-label">{shortMonthTitle(m.month)}</span>
+          </button>
+        ))}
+      </div>
     </section>
   );
 }

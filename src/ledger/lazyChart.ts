@@ -9,22 +9,6 @@ export interface DrawnChart<O> {
 /** Fetches a chart's code and draws it into the element. */
 export type DrawChart<O> = (element: HTMLElement, option: O) => Promise<DrawnChart<O>>;
 
-let turn: Promise<unknown> = Promise.resolve();
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-/**
- * Charts are drawn one per frame, in the order their boxes appeared, so the
- * first one reaches the screen without waiting for those below it.
- */
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = turn.then(work);
-  turn = run.then(nextFrame, nextFrame);
-  return run;
-}
-
 /**
  * Draws a chart once its code has arrived and keeps it in step with `option`.
  * `draw` must be a stable function. The box carries data-drawn once the first
@@ -42,7 +26,7 @@ export function useLazyChart<O>(draw: DrawChart<O>, option: O): RefObject<HTMLDi
 
   useEffect(() => {
     let gone = false;
-    void inTurn(async () => {
+    void (async () => {
       const element = box.current;
       if (gone || !element) return;
       const drawn = await draw(element, latest.current);
@@ -52,7 +36,7 @@ export function useLazyChart<O>(draw: DrawChart<O>, option: O): RefObject<HTMLDi
       }
       chart.current = drawn;
       element.dataset.drawn = 'true';
-    }).catch((error: unknown) => debugPrint('chart not drawn', error));
+    })().catch((error: unknown) => debugPrint('chart not drawn', error));
     return () => {
       gone = true;
       chart.current?.dispose();

@@ -1,6 +1,6 @@
 import './ledger.css';
 import './charts.css';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
@@ -15,7 +15,6 @@ export function Pagetubiao() {
   const state = usePageState(() => new PagetubiaoState(navigator, yusuanRoute));
   const { chartData, total, title, month, kind, lines, linesTotal, budgets, months, openKey, openRecords } =
     state.state;
-  const pickMonthAt = useCallback((index: number) => state.pickMonthAt(index), [state]);
   useEffect(prefetchPie, []);
   return (
     <>
@@ -37,7 +36,9 @@ export function Pagetubiao() {
           onKind={(next) => state.showKind(next)}
           onLine={(line) => void state.toggleLine(line)}
         />
-        {months.length > 0 && <TrendSection months={months} chosen={month} onPick={pickMonthAt} />}
+        {months.length > 0 && (
+          <TrendSection months={months} chosen={month} onPick={(picked) => state.chooseMonth(picked)} />
+        )}
       </div>
     </>
   );

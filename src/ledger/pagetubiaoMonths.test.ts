@@ -79,7 +79,7 @@ describe('the chart tab over months', () => {
       ['医疗', 25],
     ]);
     expect(state.state.months.at(-1)?.month).toBe('2024-02');
-    state.pickMonthAt(0);
+    state.chooseMonth(state.state.months[0]!.month);
     await state.whenIdle();
     expect([state.state.month, state.state.total]).toEqual(['2023-03', 7]);
   });

@@ -155,12 +155,6 @@ export class PagetubiaoState extends Store<PagetubiaoFields> {
     this.chooseMonth(shiftMonth(this.state.month, months));
   }
 
-  /** A tapped column of the bars, by its place among them. */
-  pickMonthAt(index: number): void {
-    const month = this.state.months[index]?.month;
-    if (month) this.chooseMonth(month);
-  }
-
   showKind(kind: string): void {
     this.setState((state) => ({
       kind,
