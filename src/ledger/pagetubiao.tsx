@@ -1,12 +1,11 @@
 import './ledger.css';
 import './charts.css';
-import { useEffect } from 'react';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
 import { BudgetSection, CategorySection, MonthSwitcher, TrendSection } from './chartSections';
 import { PagetubiaoState } from './pagetubiaoState';
-import { PieChartBox, prefetchPie } from './pieChart';
+import { PieChartBox } from './pieChart';
 import { yusuanRoute } from './yusuan';
 
 /** The chart tab: the month's pie, then its budgets, its categories and the months before it. */
@@ -15,7 +14,6 @@ export function Pagetubiao() {
   const state = usePageState(() => new PagetubiaoState(navigator, yusuanRoute));
   const { chartData, total, title, month, kind, lines, linesTotal, budgets, months, openKey, openRecords } =
     state.state;
-  useEffect(prefetchPie, []);
   return (
     <>
       <TitleBar title="图表" />

@@ -47,11 +47,6 @@ export function pieOption(
 
 const pieEngine = () => import('./pieEngine');
 
-/** Starts fetching the chart library while the page's figures are still being read. */
-export function prefetchPie(): void {
-  void pieEngine();
-}
-
 /** Pies and rings alike; the chart library arrives with the first of them. */
 export const drawPie: DrawChart<PieOption> = async (element, option) =>
   (await pieEngine()).createPie(element, option);
