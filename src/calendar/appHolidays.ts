@@ -1,8 +1,6 @@
 import { config } from '../config';
-import { clock } from '../platform/clock';
 import { debugPrint } from '../platform/debug';
 import { getText } from '../platform/http/getText';
-import { preferences } from '../platform/preferences';
 import { MAX_DOCUMENT_CHARS } from './holidayDocument';
 import { applyHolidayDocument, installHolidayTable } from './holidays';
 import { HolidayUpdater } from './holidayUpdate';
@@ -10,8 +8,6 @@ import { HolidayUpdater } from './holidayUpdate';
 export const holidayUpdater = new HolidayUpdater({
   url: config.holidayTableUrl === 'none' ? '' : config.holidayTableUrl,
   fetchText: (url) => getText(url, { maxChars: MAX_DOCUMENT_CHARS }),
-  preferences,
-  clock,
   apply: applyHolidayDocument,
 });
 

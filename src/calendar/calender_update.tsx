@@ -18,7 +18,7 @@ import { holidayTableVersion } from './holidays';
 import { MonthView } from './monthView';
 import { ReminderBox } from './reminderBox';
 import { useReminderMarks } from './reminderMarks';
-import { reminderService } from '../reminders/appReminders';
+import { reminderService } from '../reminders/reminderService';
 import { calendarStyleRules } from './style';
 import { usePageField } from '../lib/usePageField';
 

@@ -1,12 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HOLIDAY_TABLE_PATH } from '../../server/holidayTable.ts';
 import { startTestServer, type TestServer } from '../../server/testkit.ts';
-import { ManualClock } from '../platform/clock';
+import { ManualClock, setClock } from '../platform/clock';
 import { getText } from '../platform/http/getText';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
+import { MemoryPreferenceBackend, PreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { MAX_DOCUMENT_CHARS, type HolidayDocument } from './holidayDocument';
 import { HOLIDAY_TABLE_KEY, HolidayUpdater } from './holidayUpdate';
 
@@ -29,6 +29,10 @@ describe('holiday table updates', () => {
     server = await startTestServer({ holidayTableFile: file });
     url = `${server.server.webUrl}${HOLIDAY_TABLE_PATH}`;
   });
+  afterEach(() => {
+    setClock(null);
+    setPreferenceStore(null);
+  });
   afterAll(async () => {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
@@ -38,6 +42,8 @@ describe('holiday table updates', () => {
     preferences = new PreferenceStore(new MemoryPreferenceBackend(), new MemoryPreferenceBackend()),
   ) {
     const clock = new ManualClock(new Date(2026, 11, 20, 9));
+    setClock(clock);
+    setPreferenceStore(preferences);
     const applied: string[] = [];
     let fetches = 0;
     const make = (address = url) =>
@@ -47,8 +53,6 @@ describe('holiday table updates', () => {
           fetches++;
           return getText(at, { maxChars: MAX_DOCUMENT_CHARS });
         },
-        preferences,
-        clock,
         apply: (doc) => applied.push(doc.years[0]?.days[0]?.name ?? ''),
       });
     return { make, clock, applied, preferences, fetches: () => fetches };

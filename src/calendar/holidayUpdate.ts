@@ -1,7 +1,6 @@
-import type { PreferenceKey } from '../lib/stringUtils';
-import type { Clock } from '../platform/clock';
+import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
+import { clock } from '../platform/clock';
 import { debugPrint } from '../platform/debug';
-import type { PreferenceFacility } from '../platform/preferences';
 import { parseHolidayDocument, readHolidayDocument, type HolidayDocument } from './holidayDocument';
 
 /** The last check's day and the table it brought, as JSON text. */
@@ -13,13 +12,12 @@ interface Kept {
   table: HolidayDocument | null;
 }
 
-export interface HolidayUpdateDeps {
+/** Where the tables come from and where a checked one goes. */
+export interface HolidaySource {
   /** Where the table is served; "" turns the check off. */
   url: string;
   /** Answers the body of a GET; rejects on any failure, an oversized body included. */
   fetchText: (url: string) => Promise<string>;
-  preferences: PreferenceFacility;
-  clock: Clock;
   /** Hands a checked table to the calendar's holiday data. */
   apply: (table: HolidayDocument) => void;
 }
@@ -48,16 +46,16 @@ function readKept(text: string): Kept {
  * bundled table in force.
  */
 export class HolidayUpdater {
-  constructor(private readonly deps: HolidayUpdateDeps) {}
+  constructor(private readonly source: HolidaySource) {}
 
   private async kept(): Promise<Kept> {
-    return readKept(await this.deps.preferences.get(HOLIDAY_TABLE_KEY));
+    return readKept(await StringUtils.getSharedPreferences(HOLIDAY_TABLE_KEY));
   }
 
   /** Applies the table an earlier check kept, if any; answers whether there was one. */
   async applyKept(): Promise<boolean> {
     const { table } = await this.kept();
-    if (table) this.deps.apply(table);
+    if (table) this.source.apply(table);
     return table !== null;
   }
 
@@ -66,12 +64,12 @@ export class HolidayUpdater {
    * was applied; a failed fetch or a bad document changes nothing but the day.
    */
   async checkDaily(): Promise<boolean> {
-    const { url, fetchText, preferences, clock, apply } = this.deps;
+    const { url, fetchText, apply } = this.source;
     if (url === '') return false;
     const kept = await this.kept();
     const today = dayText(clock.now());
     if (kept.checked === today) return false;
-    await preferences.set(HOLIDAY_TABLE_KEY, JSON.stringify({ ...kept, checked: today }));
+    await StringUtils.setSharedPreferences(HOLIDAY_TABLE_KEY, JSON.stringify({ ...kept, checked: today }));
     let table: HolidayDocument;
     try {
       table = parseHolidayDocument(await fetchText(url));
@@ -80,7 +78,7 @@ export class HolidayUpdater {
       return false;
     }
     if (JSON.stringify(table) === JSON.stringify(kept.table)) return false;
-    await preferences.set(HOLIDAY_TABLE_KEY, JSON.stringify({ checked: today, table }));
+    await StringUtils.setSharedPreferences(HOLIDAY_TABLE_KEY, JSON.stringify({ checked: today, table }));
     apply(table);
     return true;
   }

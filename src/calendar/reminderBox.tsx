@@ -3,7 +3,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { usePageField } from '../lib/usePageField';
 import { homeNavigator } from '../nav/navigation';
 import { clock } from '../platform/clock';
-import { reminderService } from '../reminders/appReminders';
+import { reminderService } from '../reminders/reminderService';
 import { occurrencesBetween, ymdOfDate } from '../reminders/occurrence';
 import { KIND_LABELS, type Reminder } from '../reminders/reminder';
 import { pushReminderForm } from '../reminders/reminderForm';

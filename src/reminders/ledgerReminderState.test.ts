@@ -1,36 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/clock';
-import { RecordingNotifications } from '../platform/notifications/testing';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
-import { useMemorySqlite } from '../platform/sqlite/testing';
+import { describe, expect, it } from 'vitest';
+import { recordToasts } from '../account/testing';
+import { setPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { LedgerReminderState } from './ledgerReminderState';
-import { ReminderStore } from './reminderStore';
-import { LEDGER_REMINDER_KEY, ReminderService } from './reminderService';
+import { LEDGER_REMINDER_KEY } from './reminderService';
+import { installReminderDoubles } from './testing';
 
-function setup(
-  preferences = new PreferenceStore(new MemoryPreferenceBackend(), new MemoryPreferenceBackend()),
-) {
-  const notifications = new RecordingNotifications('prompt');
-  const service = new ReminderService({
-    store: new ReminderStore(),
-    notifications,
-    preferences,
-    clock: new ManualClock(new Date(2026, 11, 20, 10)),
-    recordedToday: async () => false,
-    showInApp: () => undefined,
-  });
-  const toasts: string[] = [];
-  const state = new LedgerReminderState(service, (m) => toasts.push(m));
-  return { state, preferences, notifications, toasts };
+function setup(keep?: PreferenceStore) {
+  const doubles = installReminderDoubles();
+  const preferences = keep ?? doubles.preferences;
+  setPreferenceStore(preferences);
+  const toasts = recordToasts().messages;
+  const state = new LedgerReminderState();
+  return { state, preferences, notifications: doubles.notifications, toasts };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the daily ledger reminder switch', () => {
-  beforeEach(() => {
-    useMemorySqlite();
-  });
-
   it('starts off, turns on at 20:00 asking to notify, keeps a time chosen while off, and turns off', async () => {
     const { state, preferences, notifications } = setup();
     state.initState();

@@ -1,5 +1,6 @@
 import { Store } from '../lib/store';
-import type { ReminderService } from './reminderService';
+import { showToast } from '../ui/overlay';
+import { reminderService } from './reminderService';
 
 export interface LedgerReminderFields {
   /** "" while off. */
@@ -12,15 +13,12 @@ const DEFAULT_TIME = '20:00';
 
 /** The side menu's daily ledger reminder: off by default, at a chosen time when on. */
 export class LedgerReminderState extends Store<LedgerReminderFields> {
-  constructor(
-    private readonly service: ReminderService,
-    private readonly toast: (message: string) => void,
-  ) {
+  constructor() {
     super({ time: '', chosen: DEFAULT_TIME });
   }
 
   override initState(): void {
-    void this.service.ledgerReminderTime().then(
+    void reminderService.ledgerReminderTime().then(
       (time) => this.setState(time === '' ? { time } : { time, chosen: time }),
       () => undefined,
     );
@@ -30,10 +28,10 @@ export class LedgerReminderState extends Store<LedgerReminderFields> {
     const before = this.state;
     this.setState(time === '' ? { time } : { time, chosen: time });
     try {
-      await this.service.setLedgerReminder(time);
+      await reminderService.setLedgerReminder(time);
     } catch {
       this.setState(before);
-      this.toast('设置失败，请稍后再试');
+      showToast('设置失败，请稍后再试');
     }
   }
 

@@ -1,11 +1,9 @@
 import { usePageState } from '../lib/useStore';
-import { showToast } from '../ui/overlay';
-import { reminderService } from './appReminders';
 import { LedgerReminderState } from './ledgerReminderState';
 
 /** The side menu's row that turns the daily ledger reminder on and sets its time. */
 export function LedgerReminderSwitch() {
-  const state = usePageState(() => new LedgerReminderState(reminderService, showToast));
+  const state = usePageState(() => new LedgerReminderState());
   const { time, chosen } = state.state;
   const on = time !== '';
   return (

@@ -3,7 +3,6 @@ import type { Navigator } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState } from '../lib/useStore';
-import { reminderService } from './appReminders';
 import type { Repeat } from './occurrence';
 import { ADVANCE_LABELS, CALENDAR_LABELS, KIND_LABELS, REPEAT_LABELS, type Reminder } from './reminder';
 import {
@@ -93,14 +92,7 @@ function Picker({
 
 function ReminderForm({ day, editing }: { day: Date; editing: Reminder | null }) {
   const { navigator, route } = useRouteScope();
-  const state = usePageState(
-    () =>
-      new ReminderFormState(
-        { service: reminderService, close: () => navigator.removeRoute(route) },
-        editing,
-        day,
-      ),
-  );
+  const state = usePageState(() => new ReminderFormState(() => navigator.removeRoute(route), editing, day));
   const {
     title,
     kind,

@@ -1,36 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/clock';
-import { RecordingNotifications } from '../platform/notifications/testing';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
+import { recordToasts } from '../account/testing';
 import { setSqliteFacility } from '../platform/sqlite';
-import { useMemorySqlite } from '../platform/sqlite/testing';
 import type { Reminder } from './reminder';
 import { monthValue, ReminderFormState } from './reminderFormState';
-import { ReminderStore } from './reminderStore';
-import { ReminderService } from './reminderService';
+import { reminderService } from './reminderService';
+import { installReminderDoubles } from './testing';
 
 function form(editing: Reminder | null = null, day = new Date(2025, 7, 8)) {
-  const service = new ReminderService({
-    store: new ReminderStore(),
-    notifications: new RecordingNotifications('prompt'),
-    preferences: new PreferenceStore(new MemoryPreferenceBackend(), new MemoryPreferenceBackend()),
-    clock: new ManualClock(new Date(2025, 7, 1)),
-    recordedToday: async () => false,
-    showInApp: () => undefined,
-  });
-  const toasts: string[] = [];
+  const toasts = recordToasts().messages;
   let closed = 0;
-  const state = new ReminderFormState(
-    { service, close: () => closed++, toast: (m) => toasts.push(m) },
-    editing,
-    day,
-  );
-  return { state, service, toasts, closed: () => closed };
+  const state = new ReminderFormState(() => closed++, editing, day);
+  return { state, service: reminderService, toasts, closed: () => closed };
 }
 
 describe('the reminder form', () => {
-  beforeEach(() => {
-    useMemorySqlite();
+  beforeEach(async () => {
+    installReminderDoubles(undefined, new Date(2025, 7, 1));
+    await reminderService.start();
   });
 
   it('offers a leap month only in a lunar year that has one', () => {

@@ -3,7 +3,7 @@ import { showToast } from '../ui/overlay';
 import { Store } from '../lib/store';
 import { dateExists, firstOccurrence, lunarMonthsOf, type DateCalendar, type Repeat } from './occurrence';
 import { MAX_TITLE_CHARS, TIME_OF_DAY, type NewReminder, type Reminder, type ReminderKind } from './reminder';
-import type { ReminderService } from './reminderService';
+import { reminderService } from './reminderService';
 import { lunarDayName, lunarMonthName } from './reminderText';
 
 export interface ReminderFormFields {
@@ -23,13 +23,6 @@ export interface ReminderFormFields {
 export interface Choice<T> {
   value: T;
   label: string;
-}
-
-export interface ReminderFormDeps {
-  service: ReminderService;
-  /** Closes the form once the reminder is stored. */
-  close: () => void;
-  toast?: (message: string) => void;
 }
 
 export const FIRST_FORM_YEAR = 1901;
@@ -71,15 +64,13 @@ function fieldsOf(reminder: Reminder | null, day: Date): Omit<ReminderFormFields
 
 /** The form that adds a reminder, or changes one. */
 export class ReminderFormState extends Store<ReminderFormFields> {
-  private readonly toast: (message: string) => void;
-
+  /** `close` takes the form away once the reminder is stored. */
   constructor(
-    private readonly deps: ReminderFormDeps,
+    private readonly close: () => void,
     private readonly editing: Reminder | null,
     day: Date,
   ) {
     super({ ...fieldsOf(editing, day), saving: false });
-    this.toast = deps.toast ?? showToast;
   }
 
   /** The months of the chosen year; a lunar year offers its leap month only where it has one. */
@@ -186,19 +177,19 @@ export class ReminderFormState extends Store<ReminderFormFields> {
     if (this.state.saving) return;
     const failure = this.firstFailure();
     if (failure) {
-      this.toast(failure);
+      showToast(failure);
       return;
     }
     this.setState({ saving: true });
     try {
-      await this.deps.service.save(this.reminder());
+      await reminderService.save(this.reminder());
     } catch {
       this.setState({ saving: false });
-      this.toast('保存失败，请稍后再试');
+      showToast('保存失败，请稍后再试');
       return;
     }
     this.setState({ saving: false });
-    this.toast('保存成功');
-    this.deps.close();
+    showToast('保存成功');
+    this.close();
   }
 }

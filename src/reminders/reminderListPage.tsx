@@ -6,9 +6,7 @@ import { useRouteScope } from '../nav/routeContext';
 import { clock } from '../platform/clock';
 import { showAppDialog } from '../ui/dialogs';
 import { Icon } from '../ui/icon';
-import { showToast } from '../ui/overlay';
 import { TitleBar } from '../ui/titleBar';
-import { reminderService } from './appReminders';
 import { KIND_LABELS } from './reminder';
 import { pushReminderForm } from './reminderForm';
 import { ReminderListState } from './reminderListState';
@@ -48,15 +46,7 @@ function confirmWithDialog(message: string): Promise<boolean> {
 /** The "提醒" page: every reminder, the next one first. */
 function ReminderListPage() {
   const { navigator } = useRouteScope();
-  const state = usePageState(
-    () =>
-      new ReminderListState({
-        service: reminderService,
-        clock,
-        confirm: confirmWithDialog,
-        toast: showToast,
-      }),
-  );
+  const state = usePageState(() => new ReminderListState(confirmWithDialog));
   const { rows } = state.state;
   return (
     <>

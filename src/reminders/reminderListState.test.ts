@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/clock';
+import { recordToasts } from '../account/testing';
 import { RecordingNotifications } from '../platform/notifications/testing';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
 import { setSqliteFacility } from '../platform/sqlite';
-import { useMemorySqlite as freshSqlite } from '../platform/sqlite/testing';
 import type { NewReminder } from './reminder';
 import { ReminderListState } from './reminderListState';
-import { ReminderStore } from './reminderStore';
-import { ReminderService } from './reminderService';
+import { reminderService } from './reminderService';
+import { installReminderDoubles } from './testing';
 import { describeDate } from './reminderText';
 import { daysLeftText } from './upcoming';
 
@@ -21,23 +19,11 @@ const base: NewReminder = {
 };
 
 async function openPage(answer = true) {
-  freshSqlite();
-  const clock = new ManualClock(new Date(2026, 11, 20, 10));
-  const service = new ReminderService({
-    store: new ReminderStore(),
-    notifications: new RecordingNotifications('granted'),
-    preferences: new PreferenceStore(new MemoryPreferenceBackend(), new MemoryPreferenceBackend()),
-    clock,
-    recordedToday: async () => false,
-    showInApp: () => undefined,
-  });
-  const toasts: string[] = [];
-  const state = new ReminderListState({
-    service,
-    clock,
-    confirm: async () => answer,
-    toast: (m) => toasts.push(m),
-  });
+  installReminderDoubles(new RecordingNotifications('granted'));
+  const service = reminderService;
+  await service.start();
+  const toasts = recordToasts().messages;
+  const state = new ReminderListState(async () => answer);
   state.initState();
   await service.save({ ...base, title: '元旦聚会', date: { ...base.date, year: 2027 }, repeat: 'none' });
   await service.save({

@@ -1,32 +1,26 @@
-import type { Clock } from '../platform/clock';
+import { clock } from '../platform/clock';
 import { Store } from '../lib/store';
+import { showToast } from '../ui/overlay';
 import { ymdOfDate } from './occurrence';
 import type { Reminder } from './reminder';
-import type { ReminderService } from './reminderService';
+import { reminderService } from './reminderService';
 import { upcoming, type Upcoming } from './upcoming';
 
 export interface ReminderListFields {
   rows: readonly Upcoming[];
 }
 
-export interface ReminderListDeps {
-  service: ReminderService;
-  clock: Clock;
-  /** Asks before a reminder goes; answers whether the user agreed. */
-  confirm: (message: string) => Promise<boolean>;
-  toast: (message: string) => void;
-}
-
 /** The "提醒" page: every reminder, the next one first. */
 export class ReminderListState extends Store<ReminderListFields> {
   private unsubscribe: (() => void) | undefined;
 
-  constructor(private readonly deps: ReminderListDeps) {
+  /** `confirm` asks before a reminder goes and answers whether the user agreed. */
+  constructor(private readonly confirm: (message: string) => Promise<boolean>) {
     super({ rows: [] });
   }
 
   override initState(): void {
-    this.unsubscribe = this.deps.service.subscribe(() => this.refresh());
+    this.unsubscribe = reminderService.subscribe(() => this.refresh());
     this.refresh();
   }
 
@@ -35,15 +29,15 @@ export class ReminderListState extends Store<ReminderListFields> {
   }
 
   private refresh(): void {
-    this.setState({ rows: upcoming(this.deps.service.reminders, ymdOfDate(this.deps.clock.now())) });
+    this.setState({ rows: upcoming(reminderService.reminders, ymdOfDate(clock.now())) });
   }
 
   async remove(reminder: Reminder): Promise<void> {
-    if (!(await this.deps.confirm(`确定删除提醒“${reminder.title}”吗？`))) return;
+    if (!(await this.confirm(`确定删除提醒“${reminder.title}”吗？`))) return;
     try {
-      await this.deps.service.remove(reminder.id);
+      await reminderService.remove(reminder.id);
     } catch {
-      this.deps.toast('删除失败，请稍后再试');
+      showToast('删除失败，请稍后再试');
     }
   }
 }

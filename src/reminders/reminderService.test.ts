@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/clock';
-import type { InAppNotice } from '../platform/notifications';
+import { describe, expect, it } from 'vitest';
 import { RecordingNotifications } from '../platform/notifications/testing';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
 import { setSqliteFacility } from '../platform/sqlite';
-import { useMemorySqlite } from '../platform/sqlite/testing';
 import type { NewReminder } from './reminder';
-import { ReminderStore } from './reminderStore';
 import { LEDGER_REMINDER_KEY, REMINDERS_SEEN_KEY, ReminderService } from './reminderService';
+import { recordInLedger, installReminderDoubles } from './testing';
 
 const birthday: NewReminder = {
   title: '外婆生日',
@@ -20,34 +16,11 @@ const birthday: NewReminder = {
 };
 
 function setup(notifications = new RecordingNotifications('prompt'), start = new Date(2026, 11, 20, 10, 0)) {
-  const clock = new ManualClock(start);
-  const preferences = new PreferenceStore(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
-  const inApp: InAppNotice[] = [];
-  let recordedToday = false;
-  const make = () =>
-    new ReminderService({
-      store: new ReminderStore(),
-      notifications,
-      preferences,
-      clock,
-      recordedToday: async () => recordedToday,
-      showInApp: (notices) => inApp.push(...notices),
-    });
-  return {
-    clock,
-    preferences,
-    notifications,
-    inApp,
-    make,
-    recorded: (value: boolean) => (recordedToday = value),
-  };
+  const doubles = installReminderDoubles(notifications, start);
+  return { ...doubles, make: () => new ReminderService(), recorded: recordInLedger };
 }
 
 describe('the reminder service', () => {
-  beforeEach(() => {
-    useMemorySqlite();
-  });
-
   it('asks to notify when the first reminder is saved, and plans its coming notices', async () => {
     const { make, notifications } = setup();
     const service = make();
@@ -107,7 +80,7 @@ describe('the reminder service', () => {
     expect(await preferences.get(LEDGER_REMINDER_KEY)).toBe('21:00');
     expect(notifications.timeline()[0]).toBe('2026-12-20 21:00 记账提醒');
     expect(notifications.timeline()).toHaveLength(7);
-    recorded(true);
+    await recorded();
     await service.reschedule();
     expect(notifications.timeline()[0]).toBe('2026-12-21 21:00 记账提醒');
     await service.setLedgerReminder('');

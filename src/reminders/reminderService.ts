@@ -1,12 +1,13 @@
+import { sqlistutils } from '../ledger/sqlistutils';
 import { Listeners } from '../lib/listeners';
-import type { PreferenceKey } from '../lib/stringUtils';
-import type { Clock } from '../platform/clock';
+import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
+import { clock } from '../platform/clock';
 import { debugPrint } from '../platform/debug';
-import type { InAppNotice, NotificationFacility } from '../platform/notifications';
-import type { PreferenceFacility } from '../platform/preferences';
+import { notifications } from '../platform/notifications';
+import { showInApp } from './inAppNotice';
 import type { NewReminder, Reminder } from './reminder';
 import { TIME_OF_DAY } from './reminder';
-import type { ReminderStore } from './reminderStore';
+import { ReminderStore } from './reminderStore';
 import { dueBetween, ledgerNotifications, reminderNotifications } from './schedule';
 
 /** "" while the daily ledger notice is off, else its time of day "HH:mm". */
@@ -14,15 +15,13 @@ export const LEDGER_REMINDER_KEY: PreferenceKey = 'ledgerreminder';
 /** When the reminders last looked for what fell due, in milliseconds as decimal text. */
 export const REMINDERS_SEEN_KEY: PreferenceKey = 'reminderseen';
 
-export interface ReminderServiceDeps {
-  store: ReminderStore;
-  notifications: NotificationFacility;
-  preferences: PreferenceFacility;
-  clock: Clock;
-  /** Whether a ledger record was made today. */
-  recordedToday: () => Promise<boolean>;
-  /** Shows what fell due while no system notice could; the app's own notice. */
-  showInApp: (notices: readonly InAppNotice[]) => void;
+const store = new ReminderStore();
+
+/** Ledger ids are creation times, so a record made today has an id from today's midnight on. */
+async function recordedToday(): Promise<boolean> {
+  const now = clock.now();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return (await sqlistutils.getxiaofeiTable_after(midnight - 1)).length > 0;
 }
 
 /**
@@ -33,8 +32,6 @@ export class ReminderService {
   private list: readonly Reminder[] = [];
   private readonly listeners = new Listeners();
 
-  constructor(private readonly deps: ReminderServiceDeps) {}
-
   get reminders(): readonly Reminder[] {
     return this.list;
   }
@@ -42,7 +39,7 @@ export class ReminderService {
   readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private async reload(): Promise<void> {
-    this.list = await this.deps.store.list();
+    this.list = await store.list();
     this.listeners.notify();
   }
 
@@ -50,55 +47,53 @@ export class ReminderService {
   async start(): Promise<void> {
     await this.reload();
     await this.reschedule();
-    if (!this.deps.notifications.deliversWhenClosed()) await this.tellWhatFellDue();
+    if (!notifications.deliversWhenClosed()) await this.tellWhatFellDue();
   }
 
   private async tellWhatFellDue(): Promise<void> {
-    const now = this.deps.clock.now();
-    const seen = Number(await this.deps.preferences.get(REMINDERS_SEEN_KEY));
-    await this.deps.preferences.set(REMINDERS_SEEN_KEY, String(now.getTime()));
+    const now = clock.now();
+    const seen = Number(await StringUtils.getSharedPreferences(REMINDERS_SEEN_KEY));
+    await StringUtils.setSharedPreferences(REMINDERS_SEEN_KEY, String(now.getTime()));
     if (!Number.isFinite(seen) || seen <= 0) return;
     const due = dueBetween(this.list, new Date(seen), now);
     if (due.length === 0) return;
-    if ((await this.deps.notifications.permission()) === 'granted')
-      await this.deps.notifications.showNow(due);
-    else this.deps.showInApp(due);
+    if ((await notifications.permission()) === 'granted') await notifications.showNow(due);
+    else showInApp(due);
   }
 
   /** Stores a new or changed reminder; the first one saved asks for the right to notify. */
   async save(reminder: NewReminder | Reminder): Promise<void> {
     const first = this.list.length === 0;
-    if ('id' in reminder) await this.deps.store.update(reminder);
-    else await this.deps.store.add(reminder);
+    if ('id' in reminder) await store.update(reminder);
+    else await store.add(reminder);
     await this.reload();
     if (first) await this.askToNotify();
     await this.reschedule();
   }
 
   async remove(id: number): Promise<void> {
-    await this.deps.store.remove(id);
+    await store.remove(id);
     await this.reload();
     await this.reschedule();
   }
 
   private async askToNotify(): Promise<void> {
     try {
-      if ((await this.deps.notifications.permission()) === 'prompt')
-        await this.deps.notifications.requestPermission();
+      if ((await notifications.permission()) === 'prompt') await notifications.requestPermission();
     } catch (error) {
       debugPrint('notification permission not asked:', error);
     }
   }
 
   async ledgerReminderTime(): Promise<string> {
-    const time = await this.deps.preferences.get(LEDGER_REMINDER_KEY);
+    const time = await StringUtils.getSharedPreferences(LEDGER_REMINDER_KEY);
     return TIME_OF_DAY.test(time) ? time : '';
   }
 
   /** "" turns the daily ledger notice off; a time "HH:mm" turns it on. */
   async setLedgerReminder(time: string): Promise<void> {
     if (time !== '' && !TIME_OF_DAY.test(time)) throw new Error(`not a time of day: ${time}`);
-    await this.deps.preferences.set(LEDGER_REMINDER_KEY, time);
+    await StringUtils.setSharedPreferences(LEDGER_REMINDER_KEY, time);
     if (time !== '') await this.askToNotify();
     await this.reschedule();
   }
@@ -108,13 +103,11 @@ export class ReminderService {
    * leaves the reminders stored; the next start plans again.
    */
   async reschedule(): Promise<void> {
-    const { notifications, clock } = this.deps;
     try {
       const now = clock.now();
       const ledgerTime = await this.ledgerReminderTime();
       const plan = reminderNotifications(this.list, now);
-      if (ledgerTime !== '')
-        plan.push(...ledgerNotifications(ledgerTime, now, await this.deps.recordedToday()));
+      if (ledgerTime !== '') plan.push(...ledgerNotifications(ledgerTime, now, await recordedToday()));
       await notifications.cancel(await notifications.pending());
       await notifications.schedule(plan);
     } catch (error) {
@@ -122,3 +115,5 @@ export class ReminderService {
     }
   }
 }
+
+export const reminderService = new ReminderService();
