@@ -96,6 +96,9 @@ test('a bill from the payment app is previewed, imported once and skipped the se
   await expect(data.sheet).toContainText('退款 1 笔，自己账户间转账 2 笔，未成功的交易 1 笔');
   await expect(data.sheet).toContainText('3 笔的角、分已四舍五入');
   await shot(page, 'data-bill-sheet');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'data-bill-sheet-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   await data.sheet.getByRole('button', { name: '导入 5 笔' }).click();
   await expect(data.notice('已导入 5 条记录')).toBeVisible();
 
@@ -108,4 +111,6 @@ test('a bill from the payment app is previewed, imported once and skipped the se
   await data.pick('恢复', fixture('wechat.csv'));
   await expect(data.notice('这不是本应用的备份文件，没有恢复任何内容')).toBeVisible();
   await shot(page, 'data-bad-file');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'data-page-dark');
 });

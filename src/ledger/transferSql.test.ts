@@ -175,11 +175,11 @@ describe('bill import', () => {
   });
 
   it('reads a table larger than one chunk whole and in order', async () => {
-    const many = Array.from({ length: 12_000 }, (_, i) => importRow(i, `N${i}`));
+    const many = Array.from({ length: 22_000 }, (_, i) => importRow(i, `N${i}`));
     await importBillRows([], JSON.stringify(many), 1);
     const keys = JSON.parse(await importedKeysJson()) as string[][];
-    expect(keys).toHaveLength(12_000);
+    expect(keys).toHaveLength(22_000);
     expect(keys.map((key) => key[0])).toEqual(many.map((_, i) => `N${i}`));
-    expect(JSON.parse(await exportRowsJson(''))).toHaveLength(12_000);
+    expect(JSON.parse(await exportRowsJson(''))).toHaveLength(22_000);
   });
 });

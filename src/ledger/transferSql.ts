@@ -39,7 +39,7 @@ function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
 }
 
 /** Rows per read: a reply this size parses on the page's thread well within a frame budget's multiple. */
-const CHUNK_ROWS = 5_000;
+const CHUNK_ROWS = 10_000;
 
 /**
  * A whole table's rows as one JSON array text, read `CHUNK_ROWS` at a time in
