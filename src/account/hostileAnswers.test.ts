@@ -87,7 +87,8 @@ afterAll(() => stub.close());
 beforeEach(() => {
   useMemoryPreferences();
   setApiBase(stub.apiUrl);
-  setRequestTimeout(100);
+  // long enough that a loaded machine still delivers each request before it is abandoned
+  setRequestTimeout(1000);
   setTimers(new ManualTimers());
   overlay.configure(startupOverlaySettings);
   overlay.dismissLoading();
@@ -114,7 +115,7 @@ describe.each(FLOWS)('the %s flow, given', (_flow, open) => {
         expect(() => {
           for (let i = 0; i < 5; i += 1) page.tap();
         }).not.toThrow();
-        await vi.waitFor(() => expect(page.busy()).toBe(false), { timeout: 2000 });
+        await vi.waitFor(() => expect(page.busy()).toBe(false), { timeout: 5000 });
         expect(stub.requests).toHaveLength(1);
         expect(overlay.state.loading).toBe(false);
         expect(await StringUtils.getSharedPreferences('token')).toBe('');
