@@ -6,6 +6,7 @@ import { CalendarPage } from './pages/calendar';
 import { DataPage } from './pages/dataPage';
 import { LedgerPage, type RecordKind } from './pages/ledger';
 import { LoginPage } from './pages/login';
+import { ReminderBox } from './pages/reminderPages';
 
 const fixture = (name: string) =>
   fileURLToPath(new URL(`../src/datamanage/fixtures/${name}`, import.meta.url));
@@ -26,7 +27,7 @@ async function categoryNames(ledger: LedgerPage, kind: RecordKind): Promise<stri
   return names;
 }
 
-test('a backup restored on a fresh device gives back every record, category and note', async ({
+test('a backup restored on a fresh device gives back every record, category, note and reminder', async ({
   page,
   browser,
 }) => {
@@ -35,6 +36,17 @@ test('a backup restored on a fresh device gives back every record, category and 
   const calendar = new CalendarPage(page);
   await calendar.addNote('还信用卡');
   await expect(calendar.noteRow('还信用卡')).toBeVisible();
+  const today = new Date();
+  const form = await new ReminderBox(page).openAddForm();
+  await form.fill({
+    title: '结婚纪念日',
+    kind: '纪念日',
+    calendar: '公历',
+    year: `${today.getFullYear()}年`,
+    month: `${today.getMonth() + 1}月`,
+    day: `${today.getDate()}日`,
+  });
+  await form.save();
   const user = await new LoginPage(page).logInAsNewUser();
   const ledger = new LedgerPage(page);
   await ledger.open();
@@ -64,6 +76,7 @@ test('a backup restored on a fresh device gives back every record, category and 
   await restore.pick('恢复', backupPath);
   await expect(restore.sheet).toContainText('2 条（支出 1，收入 1）');
   await expect(restore.sheet).toContainText('笔记1 条');
+  await expect(restore.sheet).toContainText('提醒1 条');
   await shot(other, 'data-restore-sheet');
   await restore.sheet.getByRole('button', { name: '覆盖' }).click();
   const confirm = new App(other).dialog('确定覆盖？');
@@ -75,6 +88,7 @@ test('a backup restored on a fresh device gives back every record, category and 
   await restore.back();
 
   await expect(new CalendarPage(other).noteRow('还信用卡')).toBeVisible();
+  await expect(new ReminderBox(other).root.getByRole('button', { name: /结婚纪念日/ })).toBeVisible();
   await new LoginPage(other).logInThroughGate(user);
   const restoredLedger = new LedgerPage(other);
   await restoredLedger.open();

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { notesTablesJson } from '../calendar/notesTransfer';
 import { ledgerTablesJson } from '../ledger/transferSql';
+import { remindersTablesJson } from '../reminders/reminderTransfer';
 import type { DataJobs } from './jobs';
 import { readPreferences } from './restore';
 
@@ -14,6 +15,7 @@ export async function buildBackup(now: Date, jobs: DataJobs): Promise<Uint8Array
     {
       ledger: await ledgerTablesJson(),
       notes: await notesTablesJson(),
+      reminders: await remindersTablesJson(),
       preferences: await readPreferences(),
     },
     now.toISOString(),

@@ -36,6 +36,19 @@ const records = [
     typenameid: null,
   },
 ];
+const reminder = {
+  id: 4,
+  title: '外婆生日',
+  kind: 'birthday',
+  calendar: 'lunar',
+  year: 1950,
+  month: 12,
+  day: 2,
+  leap: 0,
+  repeat: 'yearly',
+  time: '09:00',
+  advance: 3,
+};
 const sections: BackupSections = {
   ledger: {
     xiaofeiTable: JSON.stringify(records),
@@ -44,6 +57,7 @@ const sections: BackupSections = {
     importedBillTable: '[]',
   },
   notes: { dayNotes: JSON.stringify([{ id: 1, daykey: '2024_3_5', content: '生日\n🎂' }]) },
+  reminders: { reminders: JSON.stringify([reminder]) },
   preferences: { token: 'secret-token', phoneuuid: 'device-1' },
 };
 const CREATED = '2024-03-15T10:00:00.000Z';
@@ -62,6 +76,7 @@ describe('backup file', () => {
     const { content, summary } = await reading(text);
     expect(content.ledger.xiaofeiTable).toEqual(records);
     expect(content.notes.dayNotes?.[0]?.content).toBe('生日\n🎂');
+    expect(content.reminders).toEqual({ reminders: [reminder] });
     expect(content.preferences).toEqual({ phoneuuid: 'device-1' });
     expect(summary).toEqual({
       createdAt: CREATED,
@@ -71,6 +86,7 @@ describe('backup file', () => {
       categories: 1,
       budgets: 1,
       notes: 1,
+      reminders: 1,
       otherTables: { importedBillTable: 0 },
       preferences: 1,
       firstDay: '2023-12-31',
@@ -82,8 +98,17 @@ describe('backup file', () => {
     const { summary, content } = await reading(
       await writeBackup({ ledger: {}, notes: {}, preferences: {} }, CREATED),
     );
-    expect(summary).toMatchObject({ records: 0, categories: 0, notes: 0, firstDay: null, lastDay: null });
+    expect(summary).toMatchObject({
+      records: 0,
+      categories: 0,
+      notes: 0,
+      reminders: 0,
+      firstDay: null,
+      lastDay: null,
+    });
     expect(content.ledger).toEqual({});
+    // made before reminders were backed up: a restore leaves them alone
+    expect(content.reminders).toBeNull();
   });
 
   it('ignores a login token smuggled into a file', async () => {
@@ -124,6 +149,11 @@ describe('backup file', () => {
     const text = await writeBackup({ ...sections, ledger: { xiaofeiTable: JSON.stringify([bad]) } }, CREATED);
     const result = await readBackup(text);
     expect(result).toEqual({ ok: false, message: expect.stringMatching(/不完整或已损坏/) });
+  });
+
+  it('refuses a correctly summed file whose reminders are not a table of rows', async () => {
+    const text = await writeBackup({ ...sections, reminders: { reminders: '{"id":1}' } }, CREATED);
+    expect((await readBackup(text)).ok).toBe(false);
   });
 
   it.each([

@@ -14,6 +14,8 @@ export type BackupRow = Record<string, CellValue>;
 export interface BackupSections {
   ledger: Readonly<Record<string, string>>;
   notes: Readonly<Record<string, string>>;
+  /** Left out, the file reads as one made before reminders were backed up. */
+  reminders?: Readonly<Record<string, string>>;
   preferences: Readonly<Record<string, string>>;
 }
 
@@ -50,6 +52,7 @@ export async function writeBackup(sections: BackupSections, createdAt: string): 
   const data = objectText({
     ledger: objectText(sections.ledger),
     notes: objectText(sections.notes),
+    ...(sections.reminders && { reminders: objectText(sections.reminders) }),
     preferences: JSON.stringify(preferences),
   });
   const header = {
@@ -69,6 +72,7 @@ export interface BackupSummary {
   categories: number;
   budgets: number;
   notes: number;
+  reminders: number;
   /** Rows of the ledger's further tables (the imported-bill keys), by table. */
   otherTables: Record<string, number>;
   preferences: number;
@@ -80,6 +84,8 @@ export interface BackupSummary {
 export interface BackupContent {
   ledger: Record<string, BackupRow[]>;
   notes: Record<string, BackupRow[]>;
+  /** Null in a backup made before reminders were backed up: restoring it leaves them as they are. */
+  reminders: Record<string, BackupRow[]> | null;
   preferences: Record<string, string>;
 }
 
@@ -90,6 +96,7 @@ export const RECORDS_TABLE = 'xiaofeiTable';
 export const CATEGORIES_TABLE = 'xiaofeitypeTable';
 export const NOTES_TABLE = 'dayNotes';
 export const BUDGETS_TABLE = 'yusuanTable';
+export const REMINDERS_TABLE = 'reminders';
 
 const LEDGER_RULES: WholeNumberColumns = {
   [RECORDS_TABLE]: { required: ['id'], optional: ['jine', 'typeid'] },
@@ -97,6 +104,7 @@ const LEDGER_RULES: WholeNumberColumns = {
   [BUDGETS_TABLE]: { required: ['typeid', 'jine'], optional: [] },
 };
 const NOTES_RULES: WholeNumberColumns = { [NOTES_TABLE]: { required: ['id'], optional: [] } };
+const REMINDERS_RULES: WholeNumberColumns = { [REMINDERS_TABLE]: { required: ['id'], optional: [] } };
 
 const FOREIGN = '这不是本应用的备份文件，没有恢复任何内容';
 const BROKEN = '备份文件不完整或已损坏，没有恢复任何内容';
@@ -184,6 +192,7 @@ function summarise(createdAt: string, content: BackupContent): BackupSummary {
     categories: content.ledger[CATEGORIES_TABLE]?.length ?? 0,
     budgets: content.ledger[BUDGETS_TABLE]?.length ?? 0,
     notes: content.notes[NOTES_TABLE]?.length ?? 0,
+    reminders: content.reminders?.[REMINDERS_TABLE]?.length ?? 0,
     otherTables,
     preferences: Object.keys(content.preferences).length,
     firstDay,
@@ -214,8 +223,10 @@ export async function readBackup(text: string): Promise<BackupReading> {
   if ((await sha256Hex(body.slice(prefix.length, -1))) !== checksum) return failure(TAMPERED);
   const ledger = readTables(data.ledger, LEDGER_RULES);
   const notes = readTables(data.notes, NOTES_RULES);
+  const reminders = data.reminders === undefined ? null : readTables(data.reminders, REMINDERS_RULES);
   const preferences = readPreferences(data.preferences);
-  if (!ledger || !notes || !preferences) return failure(BROKEN);
-  const content = { ledger, notes, preferences };
+  if (!ledger || !notes || !preferences || (data.reminders !== undefined && !reminders))
+    return failure(BROKEN);
+  const content = { ledger, notes, reminders, preferences };
   return { ok: true, summary: summarise(createdAt, content), content };
 }

@@ -21,6 +21,8 @@ export type RestoreReading =
       /** Each table's rows as JSON text, ready to bind. */
       ledger: Record<string, string>;
       notes: Record<string, string>;
+      /** Null when the backup carries no reminders. */
+      reminders: Record<string, string> | null;
       preferences: Record<string, string>;
     }
   | { ok: false; message: string };
@@ -69,12 +71,13 @@ export async function readBackupJob(bytes: Uint8Array): Promise<RestoreReading> 
   }
   const reading = await readBackup(text);
   if (!reading.ok) return reading;
-  const { ledger, notes, preferences } = reading.content;
+  const { ledger, notes, reminders, preferences } = reading.content;
   return {
     ok: true,
     summary: reading.summary,
     ledger: stringified(ledger),
     notes: stringified(notes),
+    reminders: reminders && stringified(reminders),
     preferences,
   };
 }

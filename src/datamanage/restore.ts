@@ -1,6 +1,8 @@
 import { notesTablesJson, restoreNotes } from '../calendar/notesTransfer';
 import { restoreLedger, type RestoreMode } from '../ledger/transferSql';
 import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
+import { remindersTablesJson, restoreReminders } from '../reminders/reminderTransfer';
+import { reminderService } from '../reminders/reminderService';
 import type { RestoreReading } from './jobs';
 
 // the holiday table and the reminders' last look are kept state of this device, worked out again on start
@@ -30,21 +32,29 @@ export async function readPreferences(): Promise<Record<string, string>> {
 }
 
 /**
- * Notes and ledger live in two files, each restored in one transaction. The notes
- * go first and are small, so a copy taken beforehand can put them back should the
- * ledger's transaction fail: either both change or neither does. Settings come
- * last; a merge sets only those this device has not set.
+ * Notes, reminders and ledger live in three files, each restored in one
+ * transaction. The small files go first, each with a copy taken beforehand that
+ * puts it back should a later file's transaction fail: all change or none does.
+ * A backup without reminders leaves them as they are. Settings come last; a merge
+ * sets only those this device has not set. The reminders' notifications are
+ * planned again for what is now stored.
  */
 export async function applyRestore(
   reading: Extract<RestoreReading, { ok: true }>,
   mode: RestoreMode,
 ): Promise<void> {
   const notesBefore = await notesTablesJson();
+  const remindersBefore = await remindersTablesJson();
+  const putBack = async () => {
+    await restoreNotes(notesBefore, 'replace');
+    await restoreReminders(remindersBefore, 'replace');
+  };
   await restoreNotes(reading.notes, mode);
   try {
+    if (reading.reminders) await restoreReminders(reading.reminders, mode);
     await restoreLedger(reading.ledger, mode);
   } catch (error) {
-    await restoreNotes(notesBefore, 'replace');
+    await putBack();
     throw error;
   }
   for (const key of BACKED_UP_PREFERENCES) {
@@ -53,4 +63,5 @@ export async function applyRestore(
     if (mode === 'merge' && (await StringUtils.getSharedPreferences(key)) !== '') continue;
     await StringUtils.setSharedPreferences(key, value);
   }
+  await reminderService.replan();
 }

@@ -107,7 +107,7 @@ export function Shujuguanli() {
 
         <section className="data-card" aria-labelledby="data-backup">
           <h2 id="data-backup">备份与恢复</h2>
-          <p>备份文件包含全部记录、分类、笔记和设置，不含登录信息；换手机时用它恢复。</p>
+          <p>备份文件包含全部记录、分类、笔记、提醒和设置，不含登录信息；换手机时用它恢复。</p>
           <div className="data-pair">
             <button type="button" className="data-action" disabled={!idle} onClick={() => void page.backup()}>
               备份
@@ -170,7 +170,7 @@ function RestoreSheet({ page, close }: { page: ShujuguanliState; close: () => vo
       <p className="data-hint">
         合并：保留本机数据，已有的记录（同一编号，或日期、金额、类型、标题都相同）跳过。
       </p>
-      <p className="data-hint">覆盖：清空本机的记录、分类和笔记，换成备份里的内容。</p>
+      <p className="data-hint">覆盖：清空本机的记录、分类、笔记和提醒，换成备份里的内容。</p>
       <div className="data-pair">
         <button
           type="button"
@@ -213,6 +213,8 @@ function SummaryLines({ summary, fileName }: { summary: BackupSummary; fileName:
       <dd>{summary.categories} 个</dd>
       <dt>笔记</dt>
       <dd>{summary.notes} 条</dd>
+      <dt>提醒</dt>
+      <dd>{summary.reminders} 条</dd>
       <dt>预算</dt>
       <dd>{summary.budgets} 条</dd>
       <dt>设置</dt>

@@ -10,6 +10,14 @@ import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { setFilePicker, type PickedFile } from '../platform/filePicker';
 import { MemoryPreferenceBackend, PreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { overlay } from '../ui/overlay';
+import { setNotifications } from '../platform/notifications';
+import { RecordingNotifications } from '../platform/notifications/testing';
+import type { NewReminder } from '../reminders/reminder';
+import { ReminderStore } from '../reminders/reminderStore';
+import { reminderService } from '../reminders/reminderService';
+import { notesTablesJson } from '../calendar/notesTransfer';
+import { ledgerTablesJson } from '../ledger/transferSql';
+import { writeBackup } from './backupFormat';
 import { createSqliteFacility, setSqliteFacility, type Statement } from '../platform/sqlite';
 import type { SqlEngine } from '../platform/sqlite/types';
 import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
@@ -18,6 +26,16 @@ import { MAX_FILE_BYTES, ShujuguanliState, type OutgoingFile } from './shujuguan
 
 const NOW = new Date(2024, 2, 15, 10, 0, 0);
 const notes = new NotesStore();
+const reminders = new ReminderStore();
+
+const reminder = (title: string, day: number): NewReminder => ({
+  title,
+  kind: 'birthday',
+  date: { calendar: 'solar', year: 1990, month: 4, day, leap: false },
+  repeat: 'yearly',
+  time: '09:00',
+  advance: 0,
+});
 
 interface Harness {
   page: ShujuguanliState;
@@ -85,6 +103,12 @@ async function seed(): Promise<void> {
   await record(3, { name: '去年', begintime: '2023-12-31 23:59:59' });
   await notes.add('2024_3_5', ['生日']);
   await notes.add('2024_3_6', ['聚会', '第二条']);
+  for (const [title, day] of [
+    ['外婆生日', 1],
+    ['妈妈生日', 2],
+    ['爸爸生日', 3],
+  ] as const)
+    await reminders.add(reminder(title, day));
   await saveBudgets([
     { typeid: 0, jine: 2000n },
     { typeid: 10, jine: 800n },
@@ -99,6 +123,7 @@ async function everything() {
       categories: await db.rawQuery('SELECT * FROM xiaofeitypeTable ORDER BY id'),
       notes: [...(await notes.eventsForKeys(['2024_3_5', '2024_3_6'])).entries()],
       budgets: await readBudgets(),
+      reminders: await reminders.list(),
     };
   } finally {
     await db.close();
@@ -106,9 +131,12 @@ async function everything() {
 }
 
 let h: Harness;
+let planned: RecordingNotifications;
 
 beforeEach(() => {
   installEngine();
+  planned = new RecordingNotifications();
+  setNotifications(planned);
   setClock(new ManualClock(NOW));
   captureDebugLines();
   h = harness();
@@ -119,6 +147,7 @@ afterEach(() => {
   setFilePicker(null);
   setPreferenceStore(null);
   setClock(null);
+  setNotifications(null);
   stopCapturingDebugLines();
 });
 
@@ -157,7 +186,7 @@ describe('export', () => {
 });
 
 describe('backup and restore', () => {
-  it('backs up, and a replace on an empty device gives back every record, category, note and setting', async () => {
+  it('backs up, and a replace on an empty device gives back every record, category, note, reminder and setting', async () => {
     await seed();
     await h.prefs.set('token', 'secret-login');
     await h.prefs.set('phoneuuid', 'device-7');
@@ -177,6 +206,7 @@ describe('backup and restore', () => {
       categories: 2,
       budgets: 2,
       notes: 3,
+      reminders: 3,
       firstDay: '2023-12-31',
       lastDay: '2024-03-05',
     });
@@ -186,6 +216,9 @@ describe('backup and restore', () => {
     expect(await h.prefs.get('phoneuuid')).toBe('device-7');
     expect(await h.prefs.get('token')).toBe('');
     expect(h.page.state).toMatchObject({ restore: null, notice: '已用备份覆盖：现有 3 条记录' });
+    // the restored reminders are the service's, their notices planned
+    expect(reminderService.reminders.map((r) => r.title)).toEqual(['外婆生日', '妈妈生日', '爸爸生日']);
+    expect(planned.scheduled.size).toBeGreaterThan(0);
   });
 
   it('merges without doubling what is already there', async () => {
@@ -196,10 +229,22 @@ describe('backup and restore', () => {
       new Xiaofeibean({ id: 99, name: '本机新记', begintime: '2024-03-10', jine: 1, typest: '1' }),
     );
     await h.prefs.set('phoneuuid', 'this-device');
+    // the same id changed here, the same birthday stored again under a new id, one removed
+    const [first, second, third] = await reminders.list();
+    await reminders.update({ ...first!, time: '10:00' });
+    await reminders.remove(second!.id);
+    await reminders.add(reminder('妈妈生日', 2));
+    await reminders.remove(third!.id);
     h.nextFile(file);
     await h.page.chooseRestoreFile();
     await h.page.restoreMerge();
     const after = await everything();
+    expect(after.reminders.map((r) => [r.id, r.title, r.time])).toEqual([
+      [first!.id, '外婆生日', '10:00'],
+      [third!.id, '爸爸生日', '09:00'],
+      [4, '妈妈生日', '09:00'],
+    ]);
+    expect(reminderService.reminders).toEqual(after.reminders);
     expect(after.records.map((row) => row.id)).toEqual([1, 2, 3, 99]);
     expect(after.categories).toHaveLength(2);
     expect(after.notes.map(([, events]) => events.length)).toEqual([1, 2]);
@@ -222,31 +267,51 @@ describe('backup and restore', () => {
     expect(h.page.state.restore).not.toBeNull();
   });
 
-  it('changes neither notes nor ledger when the ledger transaction dies half way', async () => {
-    const engine = createMemorySqlEngine();
-    let broken = false;
+  it.each([
     // the categories go in after the records have already been replaced
-    const breakCategories = (statement: Statement) =>
-      broken && statement.sql.startsWith('INSERT INTO "xiaofeitypeTable"')
-        ? { sql: 'SELECT * FROM gone' }
-        : statement;
-    installEngine({
-      run: (path, statements, atomic) => engine.run(path, statements.map(breakCategories), atomic),
-    });
+    ['the ledger', 'INSERT INTO "xiaofeitypeTable"'],
+    ['the reminders', 'INSERT INTO reminders'],
+  ])(
+    'changes neither notes, reminders nor ledger when the transaction of %s dies half way',
+    async (_, failing) => {
+      const engine = createMemorySqlEngine();
+      let broken = false;
+      const breakCategories = (statement: Statement) =>
+        broken && statement.sql.startsWith(failing) ? { sql: 'SELECT * FROM gone' } : statement;
+      installEngine({
+        run: (path, statements, atomic) => engine.run(path, statements.map(breakCategories), atomic),
+      });
+      await seed();
+      const file = await backupFile();
+      await notes.add('2024_3_5', ['备份之后写的']);
+      await reminders.add(reminder('备份之后加的', 9));
+      await sqlistutils.adddata(
+        new Xiaofeibean({ id: 99, name: '备份之后记的', begintime: '2024-03-10', jine: 1, typest: '1' }),
+      );
+      const before = await everything();
+      h.nextFile(file);
+      await h.page.chooseRestoreFile();
+      broken = true;
+      await h.page.restoreReplace();
+      broken = false;
+      expect(await everything()).toEqual(before);
+      expect(h.page.state.notice).toMatch(/数据没有改动/);
+    },
+  );
+
+  it('restores a backup made before reminders were backed up as before, leaving the reminders alone', async () => {
     await seed();
-    const file = await backupFile();
-    await notes.add('2024_3_5', ['备份之后写的']);
-    await sqlistutils.adddata(
-      new Xiaofeibean({ id: 99, name: '备份之后记的', begintime: '2024-03-10', jine: 1, typest: '1' }),
+    const made = await writeBackup(
+      { ledger: await ledgerTablesJson(), notes: await notesTablesJson(), preferences: {} },
+      NOW.toISOString(),
     );
+    await reminders.add(reminder('备份之后加的', 9));
     const before = await everything();
-    h.nextFile(file);
+    h.nextFile(picked('old.json', new TextEncoder().encode(made)));
     await h.page.chooseRestoreFile();
-    broken = true;
+    expect(h.page.state.restore?.summary).toMatchObject({ records: 3, reminders: 0 });
     await h.page.restoreReplace();
-    broken = false;
     expect(await everything()).toEqual(before);
-    expect(h.page.state.notice).toMatch(/数据没有改动/);
   });
 
   it.each<[string, (text: string) => Uint8Array, RegExp]>([

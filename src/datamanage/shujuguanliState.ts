@@ -159,7 +159,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   async restoreReplace(): Promise<void> {
     if (!this.pendingRestore || this.running) return;
     const sure = await this.confirm(
-      '覆盖会删除本机现有的全部记录、分类和笔记，换成备份里的内容，且不能撤销。确定覆盖吗？',
+      '覆盖会删除本机现有的全部记录、分类、笔记和提醒，换成备份里的内容，且不能撤销。确定覆盖吗？',
     );
     if (sure) await this.restoreWith('replace');
   }

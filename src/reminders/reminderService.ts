@@ -61,6 +61,12 @@ export class ReminderService {
     else showInApp(due);
   }
 
+  /** After the reminders file changed underneath: read it again and plan its notifications. */
+  async replan(): Promise<void> {
+    await this.reload();
+    await this.reschedule();
+  }
+
   /** Stores a new or changed reminder; the first one saved asks for the right to notify. */
   async save(reminder: NewReminder | Reminder): Promise<void> {
     const first = this.list.length === 0;

@@ -20,7 +20,8 @@ const CREATE =
   'repeat TEXT NOT NULL, time TEXT NOT NULL, advance INTEGER NOT NULL)';
 const COLUMNS = 'id, title, kind, calendar, year, month, day, leap, repeat, time, advance';
 
-async function withReminders<T>(work: (db: Database) => Promise<T>): Promise<T> {
+/** Opens the reminders file for one piece of work; its table is made the first time. */
+export async function withReminders<T>(work: (db: Database) => Promise<T>): Promise<T> {
   const path = `${await sqlite.getDatabasesPath()}/${REMINDERS_FILE}`;
   const db = await sqlite.openDatabase(path, { version: 1, onCreate: (schema) => schema.execute(CREATE) });
   try {
