@@ -128,7 +128,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const now = clock.now();
       const bytes = await buildBackup(now, this.jobs);
       await this.deliver({ bytes, name: backupFileName(now), mimeType: 'application/json' });
-      this.finish('备份完成：记录、分类、笔记和设置都在这个文件里（不含登录信息）');
+      this.finish('备份完成：记录、分类、笔记、提醒和设置都在这个文件里（不含登录信息）');
     });
   }
 
