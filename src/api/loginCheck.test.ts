@@ -33,7 +33,6 @@ describe('the login gate decides', () => {
   });
   beforeEach(() => {
     useMemoryPreferences();
-    setRequestTimeout(100);
     ctx.received.length = 0;
   });
   afterEach(() => setRequestTimeout(null));
@@ -50,6 +49,8 @@ describe('the login gate decides', () => {
   ])('%s', async (_case, server, token, decision) => {
     const bases = { reference: ctx.server.apiUrl, stopped: stoppedServer, stub: stub.apiUrl };
     setApiBase(bases[server]);
+    // only the case that waits for ever is cut short: a slow machine must not turn an answer into a timeout
+    if (token === 'wait') setRequestTimeout(100);
     const stored = token === 'accepted' ? accepted : token;
     if (stored !== null) await StringUtils.setSharedPreferences('token', stored);
     expect(await loginGate()).toBe(decision);

@@ -19,7 +19,7 @@ import { CalendarMoney, MONEY_SHOWN_KEY, type CalendarMoneyPages } from './calen
 import { pageDays, type CalendarFormat } from './monthPaging';
 import { calendarMoneyPages } from './moneyPages';
 import { recordToasts } from '../account/testing';
-import { setApiBase, setRequestTimeout } from '../api/request';
+import { setApiBase } from '../api/request';
 import { navigation } from '../nav/navigation';
 import { RawReply, startStubServer } from '../testing/stubServer';
 
@@ -194,7 +194,6 @@ describe('the month and the selected day', () => {
 describe("记一笔 behind the app's login gate", () => {
   afterEach(() => {
     setApiBase(null);
-    setRequestTimeout(null);
     delete navigation.home;
     delete navigation.root;
   });
@@ -214,7 +213,6 @@ describe("记一笔 behind the app's login gate", () => {
       navigation.home = new Navigator('home', { name: 'calendar', render: () => null });
       navigation.root = new Navigator('root', { name: 'frame', render: () => null });
       setApiBase(stub ? stub.apiUrl : 'http://127.0.0.1:9/');
-      setRequestTimeout(100);
       await StringUtils.setSharedPreferences('token', 'stored');
       await calendarMoneyPages.withLogin(() => calendarMoneyPages.openAddRecord(new Date(2024, 2, 9)));
       expect(navigation.home.routes.slice(1).map((route) => route.name)).toEqual(pushed);
