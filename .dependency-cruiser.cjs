@@ -4,7 +4,7 @@
  * imports from its own layer or below, and nothing loops. Type-only imports are
  * erased before the code runs, so they are not counted.
  */
-const FEATURES = '^src/(calendar|ledger|account|ads|promotion|datamanage)/';
+const FEATURES = '^src/(calendar|ledger|account|ads|promotion|datamanage|reminders)/';
 const SHELL = '^src/frame/';
 // The store pieces import nothing of the app, so the browser web view may draw from them.
 const SELF_CONTAINED_LIB = '^src/lib/(store|useStore|listeners)\\.tsx?$';
