@@ -31,10 +31,18 @@ export async function shoot(page: Page, looks: Looks, name: string): Promise<voi
  * No serious or critical finding of the accessibility check. The light scheme
  * keeps the app's given colours, some of which fall short of AA contrast, so its
  * contrast is checked in the palette's own test; the dark scheme has no such excuse.
+ * `libraryRules` are findings in a component library's own markup, named where the
+ * page is visited.
  */
-export async function expectAccessible(page: Page, looks: Looks, where: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  looks: Looks,
+  where: string,
+  libraryRules: string[] = [],
+): Promise<void> {
   const builder = new AxeBuilder({ page });
-  if (looks.scheme === 'light') builder.disableRules(['color-contrast']);
+  const skipped = looks.scheme === 'light' ? ['color-contrast', ...libraryRules] : libraryRules;
+  if (skipped.length > 0) builder.disableRules(skipped);
   const { violations } = await builder.analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -5,9 +5,12 @@ import type { Calender_updateState, OpenNoteSheet } from './calenderUpdateState'
 
 /** The sheet goes on the home stack, over the calendar tab. */
 export const openAddNoteSheet: OpenNoteSheet = (page, day) =>
-  showBottomSheet(homeNavigator(), 'addNote', (close) => (
-    <AddNoteSheet page={page} day={day} close={close} />
-  ));
+  showBottomSheet(
+    homeNavigator(),
+    'addNote',
+    (close) => <AddNoteSheet page={page} day={day} close={close} />,
+    '添加笔记',
+  );
 
 /** The add-note sheet: one text field of up to three lines over "提交" and "取消". */
 export function AddNoteSheet({

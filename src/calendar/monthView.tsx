@@ -101,41 +101,49 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
         </button>
       </div>
       {subtitle}
-      {WEEKDAY_ROW}
-      <div
-        className="month-view-grid"
-        role="grid"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (gesture.current = null)}
-        onClick={(event) => {
-          if (swallowClick.current) {
-            swallowClick.current = false;
-            return;
-          }
-          const day = dayOfCell(event.target);
-          if (day) onDaySelected(day, day);
-        }}
-      >
-        {days.map((page, index) => {
-          const selected = isSameDay(page.day, selectedDay);
-          const isToday = isSameDay(page.day, today);
-          return (
-            <DayCell
-              key={index}
-              days={dayNumber(page.day)}
-              outside={page.outside && !selected && !isToday}
-              disabled={page.disabled}
-              selected={selected}
-              today={isToday}
-              index={index}
-              markers={markers}
-              reminderMarks={reminderMarks}
-              cellBuilder={cellBuilder}
-              moneyLines={moneyLines}
-            />
-          );
-        })}
+      <div role="grid" aria-label={title}>
+        {WEEKDAY_ROW}
+        <div
+          className="month-view-grid"
+          role="rowgroup"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (gesture.current = null)}
+          onClick={(event) => {
+            if (swallowClick.current) {
+              swallowClick.current = false;
+              return;
+            }
+            const day = dayOfCell(event.target);
+            if (day) onDaySelected(day, day);
+          }}
+        >
+          {weeksOf(days).map((week, row) => (
+            // a week is a row for screen readers only; the cells lay out in the one grid
+            <div key={row} className="month-view-week" role="row">
+              {week.map((page, column) => {
+                const index = row * 7 + column;
+                const selected = isSameDay(page.day, selectedDay);
+                const isToday = isSameDay(page.day, today);
+                return (
+                  <DayCell
+                    key={index}
+                    days={dayNumber(page.day)}
+                    outside={page.outside && !selected && !isToday}
+                    disabled={page.disabled}
+                    selected={selected}
+                    today={isToday}
+                    index={index}
+                    markers={markers}
+                    reminderMarks={reminderMarks}
+                    cellBuilder={cellBuilder}
+                    moneyLines={moneyLines}
+                  />
+                );
+              })}
+            </div>
+          ))}
+        </div>
       </div>
     </section>
   );
@@ -226,6 +234,10 @@ const DayMarkers = memo(function DayMarkers({ index, markers }: { index: number;
     </div>
   );
 });
+
+function weeksOf<T>(days: readonly T[]): T[][] {
+  return Array.from({ length: Math.ceil(days.length / 7) }, (_, week) => days.slice(week * 7, week * 7 + 7));
+}
 
 /** Characters of a label, for fitting it to the cell; past the longest fitted the label is cut anyway. */
 function labelLength(label: string): number {

@@ -44,15 +44,21 @@ export function Shujuguanli() {
   const idle = busy === null;
   useEffect(() => {
     if (restore)
-      void showBottomSheet(rootNavigator(), 'restorePreview', (close) => (
-        <RestoreSheet page={page} close={close} />
-      )).then(() => page.cancelRestore());
+      void showBottomSheet(
+        rootNavigator(),
+        'restorePreview',
+        (close) => <RestoreSheet page={page} close={close} />,
+        '恢复备份',
+      ).then(() => page.cancelRestore());
   }, [page, restore]);
   useEffect(() => {
     if (bill)
-      void showBottomSheet(rootNavigator(), 'billPreview', (close) => (
-        <BillSheet page={page} close={close} />
-      )).then(() => page.cancelBill());
+      void showBottomSheet(
+        rootNavigator(),
+        'billPreview',
+        (close) => <BillSheet page={page} close={close} />,
+        '导入账单',
+      ).then(() => page.cancelBill());
   }, [page, bill]);
   return (
     <>

@@ -1,5 +1,6 @@
 import { IonDatetime, setupIonicReact } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useModalFocus } from '../ui/modalFocus';
 import { formatDay } from './ledgerTime';
 import { PickerBarrier } from './pickerDialog';
 import type { DatePickerRequest } from './addxiaofeiState';
@@ -23,9 +24,18 @@ export function DatePickerDialog({
 }) {
   // the widget hides its own buttons while the year and month wheels show, so the dialog keeps its own
   const [value, setValue] = useState<string | string[] | null | undefined>(formatDay(request.initial));
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <PickerBarrier close={close}>
-      <div className="date-picker" role="dialog" aria-modal="true" aria-label="选择时间">
+      <div
+        className="date-picker"
+        ref={box}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal="true"
+        aria-label="选择时间"
+      >
         <IonDatetime
           presentation="date"
           locale="zh-CN"

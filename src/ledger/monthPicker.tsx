@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useModalFocus } from '../ui/modalFocus';
 import { askInDialog, PickerBarrier } from './pickerDialog';
 
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
@@ -9,9 +10,18 @@ function keyOf(year: number, month: number): string {
 
 function MonthPickerDialog({ initial, close }: { initial: string; close: (month: string | null) => void }) {
   const [year, setYear] = useState(Number(initial.slice(0, 4)));
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <PickerBarrier close={close}>
-      <div className="date-picker month-picker" role="dialog" aria-modal="true" aria-label="选择月份">
+      <div
+        className="date-picker month-picker"
+        ref={box}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal="true"
+        aria-label="选择月份"
+      >
         <div className="month-picker-year">
           <button type="button" aria-label="上一年" onClick={() => setYear(year - 1)}>
             ‹

@@ -27,17 +27,17 @@ export function Typegl() {
             {xiaofeitypearray.map((type, index) => (
               <div
                 key={type.id ?? index}
-                role="button"
-                tabIndex={0}
                 className={raisedClass(index === selected, 'category-tile category-tile-managed')}
-                aria-pressed={index === selected}
-                onClick={() => state.select(index)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') state.select(index);
-                }}
               >
-                <img src={assetSrc(type.ioc)} alt="" />
-                <span>{type.name}</span>
+                <button
+                  type="button"
+                  className="category-tile-select"
+                  aria-pressed={index === selected}
+                  onClick={() => state.select(index)}
+                >
+                  <img src={assetSrc(type.ioc)} alt="" />
+                  <span>{type.name}</span>
+                </button>
                 <button
                   type="button"
                   className="ledger-badge"

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode, type PointerEvent } from 'react';
 import type { Navigator, Route } from '../nav/navigator';
 import { rootNavigator } from '../nav/navigation';
+import { useModalFocus } from './modalFocus';
 
 export interface DialogButton {
   text: string;
@@ -36,6 +37,8 @@ function AppDialog({
 }) {
   const close = () => navigator.removeRoute(route);
   const buttons = options.buttons ?? [];
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <div
       className="dialog-barrier"
@@ -44,6 +47,8 @@ function AppDialog({
       }}
     >
       <div
+        ref={box}
+        tabIndex={-1}
         className={`dialog${options.title === undefined && buttons.length === 0 ? ' content-only' : ''}`}
         role="dialog"
         aria-modal="true"
@@ -67,23 +72,38 @@ function AppDialog({
 
 /**
  * A modal sheet from the bottom on the given stack. Tapping outside it or dragging
- * it down closes it, the same as the caller's own cancel.
+ * it down closes it, the same as the caller's own cancel. `label` is what a screen
+ * reader calls it.
  */
 export function showBottomSheet(
   navigator: Navigator,
   name: string,
   content: (close: () => void) => ReactNode,
+  label: string,
 ): Promise<unknown> {
   return navigator.push({
     kind: 'sheet',
     name,
-    render: (route) => <BottomSheet close={() => navigator.removeRoute(route)}>{content}</BottomSheet>,
+    render: (route) => (
+      <BottomSheet close={() => navigator.removeRoute(route)} label={label}>
+        {content}
+      </BottomSheet>
+    ),
   });
 }
 
-function BottomSheet({ close, children }: { close: () => void; children: (close: () => void) => ReactNode }) {
+function BottomSheet({
+  close,
+  label,
+  children,
+}: {
+  close: () => void;
+  label: string;
+  children: (close: () => void) => ReactNode;
+}) {
   const drag = useRef<{ startY: number; pointer: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if ((event.target as HTMLElement).closest('input, textarea, button')) return;
     drag.current = { startY: event.clientY, pointer: event.pointerId };
@@ -109,9 +129,11 @@ function BottomSheet({ close, children }: { close: () => void; children: (close:
     >
       <div
         ref={sheet}
+        tabIndex={-1}
         className="sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -259,7 +259,8 @@ function declarations(palette: Palette): string {
     `--ion-color-primary:${palette.accent};--ion-color-primary-rgb:${rgbChannels(palette.accent)};` +
     `--ion-color-primary-contrast:${palette.onAccent};--ion-color-primary-contrast-rgb:${rgbChannels(palette.onAccent)};` +
     `--ion-color-primary-shade:${palette.accentShade};--ion-color-primary-tint:${palette.accentTint};` +
-    `--ion-background-color:${palette.surface};--ion-text-color:${palette.text};`;
+    `--ion-background-color:${palette.surface};--ion-background-color-rgb:${rgbChannels(palette.surface)};` +
+    `--ion-text-color:${palette.text};--ion-text-color-rgb:${rgbChannels(palette.text)};`;
   return own + ionic;
 }
 
