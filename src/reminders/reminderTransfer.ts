@@ -31,12 +31,17 @@ const usable = [
   ...TEXT_COLUMNS.map((column) => `typeof(j.value->>'${column}') = 'text'`),
   ...WHOLE_COLUMNS.map((column) => `typeof(j.value->>'${column}') = 'integer'`),
 ].join(' AND ');
-// the same reminder: its id, or its title, day and kind, is already there
-const alreadyThere =
-  `EXISTS (SELECT 1 FROM ${REMINDERS_TABLE} r WHERE r.id = j.value->>'id' OR (r.title = j.value->>'title' ` +
+// The same reminder is the same title, day and kind. Ids alone say nothing across
+// phones: each device counts its own from 1, so another phone's birthday may hold an
+// id taken here by something else.
+const sameReminder =
+  `EXISTS (SELECT 1 FROM ${REMINDERS_TABLE} r WHERE r.title = j.value->>'title' ` +
   `AND r.kind = j.value->>'kind' AND r.calendar = j.value->>'calendar' AND r.year = j.value->>'year' ` +
-  `AND r.month = j.value->>'month' AND r.day = j.value->>'day' AND r.leap = j.value->>'leap'))`;
+  `AND r.month = j.value->>'month' AND r.day = j.value->>'day' AND r.leap = j.value->>'leap')`;
+const idTaken = `EXISTS (SELECT 1 FROM ${REMINDERS_TABLE} r WHERE r.id = j.value->>'id')`;
 const INSERT = `INSERT INTO ${REMINDERS_TABLE}(${COLUMNS.join(', ')}) SELECT ${picked} FROM json_each(?) AS j WHERE ${usable}`;
+const pickedWithNewId = ['NULL', ...COLUMNS.slice(1).map((column) => `j.value->>'${column}'`)].join(', ');
+const INSERT_UNDER_NEW_ID = `INSERT INTO ${REMINDERS_TABLE}(${COLUMNS.join(', ')}) SELECT ${pickedWithNewId} FROM json_each(?) AS j WHERE ${usable}`;
 
 /** The reminders table as the JSON text of its rows, by id. */
 export function remindersTablesJson(): Promise<Record<string, string>> {
@@ -51,24 +56,23 @@ export function remindersTablesJson(): Promise<Record<string, string>> {
 }
 
 /**
- * One transaction. Merge adds the reminders not there yet, under their own ids;
- * replace puts back exactly the given rows. Rows the table cannot hold are passed by.
+ * One transaction. Merge adds the reminders not there yet, under their own ids where
+ * those are free and under new ones where not; replace puts back exactly the given rows. Rows the table cannot hold are passed by.
  */
 export function restoreReminders(
   tables: Readonly<Record<string, string>>,
   mode: RemindersRestoreMode,
 ): Promise<void> {
   const rowsJson = tables[REMINDERS_TABLE];
-  const insert =
-    rowsJson === undefined
-      ? []
+  if (rowsJson === undefined) return Promise.resolve();
+  const bind = [rowsJson];
+  // the ids still free are kept first, so a reminder given a new id cannot take one the file needs
+  const statements =
+    mode === 'replace'
+      ? [{ sql: `DELETE FROM ${REMINDERS_TABLE}` }, { sql: INSERT, bind }]
       : [
-          {
-            sql: mode === 'merge' ? `${INSERT} AND NOT ${alreadyThere} ORDER BY j.key` : INSERT,
-            bind: [rowsJson],
-          },
+          { sql: `${INSERT} AND NOT ${sameReminder} AND NOT ${idTaken} ORDER BY j.key`, bind },
+          { sql: `${INSERT_UNDER_NEW_ID} AND NOT ${sameReminder} ORDER BY j.key`, bind },
         ];
-  return withReminders((db) =>
-    db.batch(mode === 'replace' ? [{ sql: `DELETE FROM ${REMINDERS_TABLE}` }, ...insert] : insert),
-  );
+  return withReminders((db) => db.batch(statements));
 }
