@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoByDay, warmDays } from './dayMemo';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
@@ -58,6 +58,23 @@ describe('warmDays', () => {
       expect(done).toHaveLength(expected);
     }
     expect(idle.pending).toBe(0);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('gives the browser a turn after a few milliseconds of slow days, however long the period', () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const idle = manualScheduler([50, 50]);
+    const done: number[] = [];
+    const days = [1, 2, 3].map((d) => day(2026, 1, d));
+    warmDays(days, (d) => ((now += 3), done.push(d.getDate())), idle.schedule);
+    idle.runPeriod();
+    expect(done).toEqual([1, 2]);
+    idle.runPeriod();
+    expect(done).toEqual([1, 2, 3]);
   });
 
   it('stops when cancelled', () => {

@@ -30,10 +30,14 @@ const whenIdle: IdleScheduler =
     ? (work) => requestIdleCallback(work)
     : (work) => setTimeout(() => work({ timeRemaining: () => 0 }), 0);
 
+/** Longest stretch of idle work before the browser is given a turn, so a tap meanwhile waits no longer. */
+const SLICE_MS = 4;
+
 /**
- * Works through `days` in the main thread's idle periods, a day at a time and at
- * least one per period; answers the cancelling. Later calls do not wait for
- * earlier ones: whoever asks cancels what is no longer wanted.
+ * Works through `days` in the main thread's idle periods, a day at a time, at
+ * least one and at most a short slice's worth per period; answers the cancelling.
+ * Later calls do not wait for earlier ones: whoever asks cancels what is no
+ * longer wanted.
  */
 export function warmDays(
   days: readonly Date[],
@@ -44,8 +48,9 @@ export function warmDays(
   let cancelled = false;
   const step = (deadline: IdleDeadline) => {
     if (cancelled) return;
+    const sliceEnd = performance.now() + SLICE_MS;
     do work(days[next++]!);
-    while (next < days.length && deadline.timeRemaining() > 2);
+    while (next < days.length && deadline.timeRemaining() > 2 && performance.now() < sliceEnd);
     if (next < days.length) schedule(step);
   };
   if (days.length > 0) schedule(step);
