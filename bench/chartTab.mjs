@@ -5,6 +5,7 @@
 import {
   COLD_RUNS,
   createUser,
+  firstTapTimes,
   launchApp,
   login,
   openPage,
@@ -12,7 +13,6 @@ import {
   reportMedian,
   seedLedger,
   tab,
-  timeTap,
 } from './harness.mjs';
 
 const calendarShown = () => document.querySelector('.month-view .day-face[data-day]') !== null;
@@ -27,17 +27,6 @@ const chartTabDrawn = () => {
   );
 };
 
-async function chartTabOpens(context, url, rate) {
-  const times = [];
-  for (let i = -1; i < COLD_RUNS; i++) {
-    const { page } = await openPage(context, url, rate);
-    const { ms } = await timeTap(page, chartTabDrawn, tab(page, '图表'));
-    if (i >= 0) times.push(ms);
-    await page.close();
-  }
-  return times;
-}
-
 /** @param {{ benchUrl: string, apiUrl: string, smsFile: string }} options */
 export async function benchChartTab({ benchUrl, apiUrl, smsFile }) {
   console.log(
@@ -50,7 +39,11 @@ export async function benchChartTab({ benchUrl, apiUrl, smsFile }) {
     await seedLedger(page, 100_000);
     await page.close();
     for (const rate of RATES)
-      reportMedian('chart_tab_open_100k_ms', rate, await chartTabOpens(app.context, benchUrl, rate));
+      reportMedian(
+        'chart_tab_open_100k_ms',
+        rate,
+        await firstTapTimes(app.context, benchUrl, rate, chartTabDrawn, (page) => tab(page, '图表')),
+      );
   } finally {
     await app.close();
   }

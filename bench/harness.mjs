@@ -190,6 +190,21 @@ export async function timeTap(page, ready, target, arg = null) {
   return { ms: t.idleAt - t.startedAt, paintedMs: t.paintedAt - t.startedAt };
 }
 
+/**
+ * The tap `control(page)` makes on each of COLD_RUNS freshly started pages (after
+ * one start unmeasured), timed by `timeTap` until `ready(arg)` holds.
+ */
+export async function firstTapTimes(context, url, rate, ready, control, arg = null) {
+  const times = [];
+  for (let i = -1; i < COLD_RUNS; i++) {
+    const { page } = await openPage(context, url, rate);
+    const { ms } = await timeTap(page, ready, control(page), arg);
+    if (i >= 0) times.push(ms);
+    await page.close();
+  }
+  return times;
+}
+
 /** Until the main thread has been idle once: work left from the last step must not count towards the next. */
 export function settle(page) {
   return page.evaluate(

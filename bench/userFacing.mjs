@@ -5,6 +5,7 @@
 import {
   COLD_RUNS,
   createUser,
+  firstTapTimes,
   heapMb,
   launchApp,
   ledgerExpectation,
@@ -91,14 +92,8 @@ async function firstLedgerOpen(context, url, rate, expected) {
   return { ...opened, ms };
 }
 
-async function ledgerOpens(context, url, rate, expected) {
-  const times = [];
-  for (let i = -1; i < COLD_RUNS; i++) {
-    const { page, ms } = await firstLedgerOpen(context, url, rate, expected);
-    if (i >= 0) times.push(ms);
-    await page.close();
-  }
-  return times;
+function ledgerOpens(context, url, rate, expected) {
+  return firstTapTimes(context, url, rate, ledgerShown, (page) => tab(page, '记账'), ledgerTarget(expected));
 }
 
 async function submitOnce(page, expected, title) {
@@ -164,17 +159,6 @@ async function largeLedger(context, url, rate, expected) {
   } finally {
     await page.close();
   }
-}
-
-async function chartOpens(context, url, rate) {
-  const times = [];
-  for (let i = -1; i < COLD_RUNS; i++) {
-    const { page } = await openPage(context, url, rate);
-    const { ms } = await timeTap(page, chartShown, tab(page, '图表'));
-    if (i >= 0) times.push(ms);
-    await page.close();
-  }
-  return times;
 }
 
 /** Start, every tab, a submit and the chart, traced as one walk. */
@@ -247,7 +231,11 @@ export async function benchUserFacing({ appUrl, benchUrl, apiUrl, smsFile }) {
       reportMedian('scroll_100k_p95_ms', rate, figures.p95);
       reportMedian('scroll_100k_long_frames', rate, figures.long, 'frames');
       if (rate === 1) report('heap_100k_mb', figures.heap, 'MB');
-      reportMedian('chart_open_ms', rate, await chartOpens(app.context, benchUrl, rate));
+      reportMedian(
+        'chart_open_ms',
+        rate,
+        await firstTapTimes(app.context, benchUrl, rate, chartShown, (page) => tab(page, '图表')),
+      );
       const walks = [];
       for (let i = 0; i < 3; i++)
         walks.push(await walk(app.context, benchUrl, rate, large, `walk-${rate}x-${i}`));
