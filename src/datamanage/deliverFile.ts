@@ -1,9 +1,17 @@
 import { files } from '../platform/files';
 import { share } from '../platform/share';
-import type { OutgoingFile } from './shujuguanliState';
+
+export interface OutgoingFile {
+  bytes: Uint8Array;
+  name: string;
+  mimeType: string;
+}
+
+/** Hands a file to the user: the share sheet on a phone, a download in a browser. */
+export type DeliverFile = (file: OutgoingFile) => Promise<void>;
 
 /** Through the share sheet, which also saves to Files on a phone; a browser without one downloads the file. */
-export async function deliverFile({ bytes, name }: OutgoingFile): Promise<void> {
+async function shareFile({ bytes, name }: OutgoingFile): Promise<void> {
   const path = `${await files.temporaryDirectory()}/${name}`;
   await files.writeFile(path, bytes);
   await share.shareFiles({
@@ -12,4 +20,15 @@ export async function deliverFile({ bytes, name }: OutgoingFile): Promise<void> 
     subject: name,
     origin: { x: 0, y: 0, width: 0, height: 0 },
   });
+}
+
+let active: DeliverFile = shareFile;
+
+export function deliverFile(file: OutgoingFile): Promise<void> {
+  return active(file);
+}
+
+/** Tests keep the files they are handed; null goes back to sharing. */
+export function setFileDelivery(next: DeliverFile | null): void {
+  active = next ?? shareFile;
 }

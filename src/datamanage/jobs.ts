@@ -18,8 +18,8 @@ export type RestoreReading =
   | {
       ok: true;
       summary: BackupSummary;
-      /** Each table's rows as JSON text, ready to bind. */
-      ledger: Record<string, string>;
+      /** Each ledger table's rows as the UTF-8 bytes of their JSON text, ready to bind. */
+      ledger: Record<string, Uint8Array>;
       notes: Record<string, string>;
       /** Null when the backup carries no reminders. */
       reminders: Record<string, string> | null;
@@ -34,32 +34,46 @@ export interface BillRequest {
   categories: readonly CategoryChoice[];
   otherIds: Readonly<Record<'1' | '2', number>>;
   /** The keys of earlier imports, as the ledger gives them. */
-  knownJson: string;
+  knownJson: Uint8Array;
   fields: readonly string[];
 }
 
+/** What a backup holds, the large ledger tables still as the bytes the database gave. */
+export type OutgoingSections = Omit<BackupSections, 'ledger'> & {
+  ledger: Readonly<Record<string, Uint8Array>>;
+};
+
 export interface DataJobs {
-  csv(rowsJson: string): Promise<CsvFile>;
-  writeBackup(sections: BackupSections, createdAt: string): Promise<Uint8Array>;
+  /** `rowsJson`: the export's rows as the ledger gives them. */
+  csv(rowsJson: Uint8Array): Promise<CsvFile>;
+  writeBackup(sections: OutgoingSections, createdAt: string): Promise<Uint8Array>;
   readBackup(bytes: Uint8Array): Promise<RestoreReading>;
   readBill(request: BillRequest, onProgress: (share: number) => void): Promise<BillReading>;
 }
 
 /** Records come in table order and are written in time order, ties by id. */
-export function csvJob(rowsJson: string): CsvFile {
-  const rows = (JSON.parse(rowsJson) as (ExportRow & { id: number })[]).sort((a, b) => {
+export function csvJob(rowsJson: Uint8Array): CsvFile {
+  const rows = (JSON.parse(decoder.decode(rowsJson)) as (ExportRow & { id: number })[]).sort((a, b) => {
     const [x, y] = [a.begintime ?? '', b.begintime ?? ''];
     return x < y ? -1 : x > y ? 1 : a.id - b.id;
   });
   return { bytes: new TextEncoder().encode(ledgerCsv(rows)), count: rows.length };
 }
 
-export async function writeBackupJob(sections: BackupSections, createdAt: string): Promise<Uint8Array> {
-  return new TextEncoder().encode(await writeBackup(sections, createdAt));
+const decoder = new TextDecoder();
+const encoder = new TextEncoder();
+
+function mapTables<A, B>(tables: Readonly<Record<string, A>>, each: (rows: A) => B): Record<string, B> {
+  return Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, each(rows)]));
+}
+
+export async function writeBackupJob(sections: OutgoingSections, createdAt: string): Promise<Uint8Array> {
+  const ledger = mapTables(sections.ledger, (bytes) => decoder.decode(bytes));
+  return encoder.encode(await writeBackup({ ...sections, ledger }, createdAt));
 }
 
 function stringified(tables: Record<string, unknown[]>): Record<string, string> {
-  return Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
+  return mapTables(tables, (rows) => JSON.stringify(rows));
 }
 
 export async function readBackupJob(bytes: Uint8Array): Promise<RestoreReading> {
@@ -75,7 +89,7 @@ export async function readBackupJob(bytes: Uint8Array): Promise<RestoreReading> 
   return {
     ok: true,
     summary: reading.summary,
-    ledger: stringified(ledger),
+    ledger: mapTables(ledger, (rows) => encoder.encode(JSON.stringify(rows))),
     notes: stringified(notes),
     reminders: reminders && stringified(reminders),
     preferences,
@@ -91,7 +105,12 @@ export function readBillJob(request: BillRequest, onProgress: (share: number) =>
   const { categories, otherIds, knownJson, fields } = request;
   return {
     ok: true,
-    plan: planImport(parsed.bill, { categories, otherIds, known: knownPayments(knownJson), fields }),
+    plan: planImport(parsed.bill, {
+      categories,
+      otherIds,
+      known: knownPayments(decoder.decode(knownJson)),
+      fields,
+    }),
   };
 }
 

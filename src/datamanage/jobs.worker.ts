@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { csvJob, readBackupJob, readBillJob, writeBackupJob } from './jobs';
-import type { JobReply, JobRequest } from './jobsProtocol';
+import { buffersOf, type JobReply, type JobRequest } from './jobsProtocol';
 
 const PROGRESS_STEP = 0.02;
 
@@ -18,7 +18,8 @@ self.onmessage = async (event: MessageEvent<JobRequest>) => {
       const bytes = await writeBackupJob(request.sections, request.createdAt);
       reply({ id: request.id, result: bytes }, [bytes.buffer]);
     } else if (request.job === 'readBackup') {
-      reply({ id: request.id, result: await readBackupJob(request.bytes) });
+      const reading = await readBackupJob(request.bytes);
+      reply({ id: request.id, result: reading }, reading.ok ? buffersOf(reading.ledger) : []);
     } else {
       let reported = 0;
       const result = readBillJob(request.request, (share) => {

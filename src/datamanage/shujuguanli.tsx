@@ -1,35 +1,13 @@
 import './shujuguanli.css';
 import { useEffect } from 'react';
 import { rootNavigator } from '../nav/navigation';
-import { showAppDialog, showBottomSheet } from '../ui/dialogs';
+import { showBottomSheet } from '../ui/dialogs';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState, useStore } from '../lib/useStore';
 import type { BackupSummary } from './backupFormat';
 import { LEFT_OUT_NAMES, type LeftOutReason } from './billParse';
 import type { BillPreview } from './billImport';
-import { deliverFile } from './deliverFile';
 import { ShujuguanliState, type RangeKind } from './shujuguanliState';
-import { createWorkerJobs } from './workerJobs';
-
-const jobs = createWorkerJobs();
-
-function confirmWithDialog(message: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    void showAppDialog({
-      title: '确定覆盖？',
-      message,
-      barrierDismissible: false,
-      buttons: [
-        { text: '取消', onPressed: (close) => (close(), resolve(false)) },
-        { text: '覆盖', onPressed: (close) => (close(), resolve(true)) },
-      ],
-    });
-  });
-}
-
-function createState(): ShujuguanliState {
-  return new ShujuguanliState(jobs, deliverFile, confirmWithDialog);
-}
 
 const RANGES: [RangeKind, string][] = [
   ['all', '全部'],
@@ -39,7 +17,7 @@ const RANGES: [RangeKind, string][] = [
 
 /** Export, backup, restore and bill import, all on the device and without a login. */
 export function Shujuguanli() {
-  const page = usePageState(createState);
+  const page = usePageState(() => new ShujuguanliState());
   const { rangeKind, month, year, busy, notice, restore, bill } = page.state;
   const idle = busy === null;
   useEffect(() => {

@@ -17,12 +17,14 @@ import { ReminderStore } from '../reminders/reminderStore';
 import { reminderService } from '../reminders/reminderService';
 import { notesTablesJson } from '../calendar/notesTransfer';
 import { ledgerTablesJson } from '../ledger/transferSql';
-import { writeBackup } from './backupFormat';
 import { createSqliteFacility, setSqliteFacility, type Statement } from '../platform/sqlite';
 import type { SqlEngine } from '../platform/sqlite/types';
 import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
-import { inProcessJobs } from './jobs';
-import { MAX_FILE_BYTES, ShujuguanliState, type OutgoingFile } from './shujuguanliState';
+import { inProcessJobs, writeBackupJob } from './jobs';
+import { setDataJobs } from './dataJobs';
+import { setFileDelivery, type OutgoingFile } from './deliverFile';
+import { setOverwriteConfirm } from './overwriteConfirm';
+import { MAX_FILE_BYTES, ShujuguanliState } from './shujuguanliState';
 
 const NOW = new Date(2024, 2, 15, 10, 0, 0);
 const notes = new NotesStore();
@@ -54,14 +56,13 @@ function harness(): Harness {
   let file: PickedFile | null = null;
   let sure = true;
   setFilePicker({ pickFile: async () => file });
-  const page = new ShujuguanliState(
-    inProcessJobs,
-    async (outgoing) => void delivered.push(outgoing),
-    async (message) => {
-      asked.push(message);
-      return sure;
-    },
-  );
+  setDataJobs(inProcessJobs);
+  setFileDelivery(async (outgoing) => void delivered.push(outgoing));
+  setOverwriteConfirm(async (message) => {
+    asked.push(message);
+    return sure;
+  });
+  const page = new ShujuguanliState();
   return {
     page,
     delivered,
@@ -148,6 +149,9 @@ afterEach(() => {
   setPreferenceStore(null);
   setClock(null);
   setNotifications(null);
+  setDataJobs(null);
+  setFileDelivery(null);
+  setOverwriteConfirm(null);
   stopCapturingDebugLines();
 });
 
@@ -301,13 +305,13 @@ describe('backup and restore', () => {
 
   it('restores a backup made before reminders were backed up as before, leaving the reminders alone', async () => {
     await seed();
-    const made = await writeBackup(
+    const made = await writeBackupJob(
       { ledger: await ledgerTablesJson(), notes: await notesTablesJson(), preferences: {} },
       NOW.toISOString(),
     );
     await reminders.add(reminder('备份之后加的', 9));
     const before = await everything();
-    h.nextFile(picked('old.json', new TextEncoder().encode(made)));
+    h.nextFile(picked('old.json', made));
     await h.page.chooseRestoreFile();
     expect(h.page.state.restore?.summary).toMatchObject({ records: 3, reminders: 0 });
     await h.page.restoreReplace();

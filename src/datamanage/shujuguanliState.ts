@@ -18,7 +18,10 @@ import { showToast } from '../ui/overlay';
 import { buildBackup, backupFileName } from './backup';
 import type { BackupSummary } from './backupFormat';
 import type { BillPreview, CategoryChoice, PlannedImport } from './billImport';
-import type { DataJobs, RestoreReading } from './jobs';
+import { dataJobs } from './dataJobs';
+import { deliverFile } from './deliverFile';
+import type { RestoreReading } from './jobs';
+import { confirmOverwrite } from './overwriteConfirm';
 import { applyRestore } from './restore';
 
 export type RangeKind = 'all' | 'month' | 'year';
@@ -42,17 +45,6 @@ export interface ShujuguanliFields {
   notice: string;
 }
 
-export interface OutgoingFile {
-  bytes: Uint8Array;
-  name: string;
-  mimeType: string;
-}
-
-/** Hands a file to the user: the share sheet on a phone, a download in a browser. */
-export type DeliverFile = (file: OutgoingFile) => Promise<void>;
-/** Asks before something that cannot be undone; true to go on. */
-export type Confirm = (message: string) => Promise<boolean>;
-
 /** Larger files are refused before they are read: a bill or backup of this app is a small fraction of it. */
 export const MAX_FILE_BYTES = 100 * 1024 * 1024;
 
@@ -72,11 +64,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   private pendingBill: PlannedImport | null = null;
   private running = false;
 
-  constructor(
-    private readonly jobs: DataJobs,
-    private readonly deliver: DeliverFile,
-    private readonly confirm: Confirm,
-  ) {
+  constructor() {
     const now = clock.now();
     super({
       rangeKind: 'all',
@@ -111,8 +99,8 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   exportCsv(): Promise<void> {
     return this.run('导出账单', '正在导出…', async () => {
       const { prefix, label } = this.rangePrefix();
-      const file = await this.jobs.csv(await exportRowsJson(prefix));
-      await this.deliver({
+      const file = await dataJobs().csv(await exportRowsJson(prefix));
+      await deliverFile({
         bytes: file.bytes,
         name: `万年历记账账单-${label}.csv`,
         mimeType: 'text/csv',
@@ -126,8 +114,8 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   backup(): Promise<void> {
     return this.run('备份', '正在备份…', async () => {
       const now = clock.now();
-      const bytes = await buildBackup(now, this.jobs);
-      await this.deliver({ bytes, name: backupFileName(now), mimeType: 'application/json' });
+      const bytes = await buildBackup(now, dataJobs());
+      await deliverFile({ bytes, name: backupFileName(now), mimeType: 'application/json' });
       this.finish('备份完成：记录、分类、笔记、提醒和设置都在这个文件里（不含登录信息）');
     });
   }
@@ -137,7 +125,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const file = await this.pick('.json,application/json');
       if (!file) return;
       this.setState({ busy: { label: '正在校验备份…', progress: null } });
-      const reading = await this.jobs.readBackup(await file.bytes());
+      const reading = await dataJobs().readBackup(await file.bytes());
       if (!reading.ok) {
         this.finish(reading.message);
         return;
@@ -158,7 +146,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
 
   async restoreReplace(): Promise<void> {
     if (!this.pendingRestore || this.running) return;
-    const sure = await this.confirm(
+    const sure = await confirmOverwrite(
       '覆盖会删除本机现有的全部记录、分类、笔记和提醒，换成备份里的内容，且不能撤销。确定覆盖吗？',
     );
     if (sure) await this.restoreWith('replace');
@@ -191,7 +179,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const knownJson = await importedKeysJson();
       this.setState({ busy: { label: '正在读取账单…', progress: 0 } });
       const request = { bytes, categories, otherIds, knownJson, fields: IMPORT_ROW_FIELDS };
-      const reading = await this.jobs.readBill(request, (progress) =>
+      const reading = await dataJobs().readBill(request, (progress) =>
         this.setState({ busy: { label: '正在读取账单…', progress } }),
       );
       if (!reading.ok) {

@@ -1,5 +1,5 @@
 import type { BillReading, CsvFile, DataJobs, RestoreReading } from './jobs';
-import type { JobReply, JobRequest } from './jobsProtocol';
+import { buffersOf, type JobReply, type JobRequest } from './jobsProtocol';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -51,11 +51,16 @@ export function createWorkerJobs(): DataJobs {
   }
 
   return {
-    csv: (rowsJson) => send<CsvFile>({ job: 'csv', rowsJson }, []),
-    writeBackup: (sections, createdAt) => send<Uint8Array>({ job: 'writeBackup', sections, createdAt }, []),
     // the bytes move to the worker rather than being copied: the page has no further use for them
+    csv: (rowsJson) => send<CsvFile>({ job: 'csv', rowsJson }, [rowsJson.buffer]),
+    writeBackup: (sections, createdAt) =>
+      send<Uint8Array>({ job: 'writeBackup', sections, createdAt }, buffersOf(sections.ledger)),
     readBackup: (bytes) => send<RestoreReading>({ job: 'readBackup', bytes }, [bytes.buffer]),
     readBill: (request, onProgress) =>
-      send<BillReading>({ job: 'readBill', request }, [request.bytes.buffer], onProgress),
+      send<BillReading>(
+        { job: 'readBill', request },
+        [request.bytes.buffer, request.knownJson.buffer],
+        onProgress,
+      ),
   };
 }

@@ -37,6 +37,8 @@ async function rows(sql: string): Promise<SqlRow[]> {
   }
 }
 
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
 const ids = async (table: string) => (await rows(`SELECT id FROM ${table} ORDER BY id`)).map((row) => row.id);
 
 beforeEach(() => {
@@ -54,7 +56,7 @@ describe('ledger transfer', () => {
     await sqlistutils.adddata(record(3, { begintime: '2024-03-01 08:00:00', name: '"x",\n' }));
     await sqlistutils.adddata(record(4, { begintime: '2023-03-01' }));
     const names = async (prefix: string) =>
-      (JSON.parse(await exportRowsJson(prefix)) as { name: string }[]).map((row) => row.name);
+      (JSON.parse(text(await exportRowsJson(prefix))) as { name: string }[]).map((row) => row.name);
     expect(await names('')).toEqual(['r1', 'r2', '"x",\n', 'r4']);
     expect(await names('2024')).toEqual(['r1', 'r2', '"x",\n']);
     expect(await names('2024-03')).toEqual(['r1', '"x",\n']);
@@ -72,7 +74,7 @@ describe('ledger transfer', () => {
     await sqlistutils.adddata(record(77));
     await restoreLedger(before, 'replace');
     // the budgets' table is made on first use; a restore makes it, empty when the backup had none
-    expect(await ledgerTablesJson()).toEqual({ ...before, yusuanTable: '[]' });
+    expect(await ledgerTablesJson()).toEqual({ ...before, yusuanTable: new TextEncoder().encode('[]') });
     expect(await rows('SELECT * FROM xiaofeiTable ORDER BY id')).toEqual(beforeRows);
   });
 
@@ -160,7 +162,7 @@ function importRow(id: number, orderno: string, fields: Partial<ImportRow> = {})
 
 describe('bill import', () => {
   it('adds the rows under the reserved ids with new categories, and keeps their keys', async () => {
-    expect(await importedKeysJson()).toBe('[]');
+    expect(text(await importedKeysJson())).toBe('[]');
     const rowsJson = JSON.stringify([importRow(1, 'A'), importRow(2, '', { name: '晚饭', jine: 30 })]);
     await importBillRows([{ id: 3, name: '其他', typest: '1', ioc: 'i' }], rowsJson, 500);
     expect(await rows('SELECT id, name, jine, typeid, typename FROM xiaofeiTable')).toEqual([
@@ -168,7 +170,7 @@ describe('bill import', () => {
       { id: 501, name: '晚饭', jine: 30, typeid: 3, typename: '其他' },
     ]);
     expect(await rows('SELECT name, typest FROM xiaofeitypeTable')).toEqual([{ name: '其他', typest: '1' }]);
-    expect(JSON.parse(await importedKeysJson())).toEqual([
+    expect(JSON.parse(text(await importedKeysJson()))).toEqual([
       ['A', '2024-03-01 08:00:00', 650, 'shop1'],
       ['', '2024-03-01 08:00:00', 650, 'shop2'],
     ]);
@@ -177,9 +179,9 @@ describe('bill import', () => {
   it('reads a table larger than one chunk whole and in order', async () => {
     const many = Array.from({ length: 22_000 }, (_, i) => importRow(i, `N${i}`));
     await importBillRows([], JSON.stringify(many), 1);
-    const keys = JSON.parse(await importedKeysJson()) as string[][];
+    const keys = JSON.parse(text(await importedKeysJson())) as string[][];
     expect(keys).toHaveLength(22_000);
     expect(keys.map((key) => key[0])).toEqual(many.map((_, i) => `N${i}`));
-    expect(JSON.parse(await exportRowsJson(''))).toHaveLength(22_000);
+    expect(JSON.parse(text(await exportRowsJson('')))).toHaveLength(22_000);
   });
 });

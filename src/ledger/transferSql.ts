@@ -1,4 +1,10 @@
-import { withConnection, type Database, type SqlValue, type Statement } from '../platform/sqlite';
+import {
+  withConnection,
+  type BindValue,
+  type Database,
+  type SqlValue,
+  type Statement,
+} from '../platform/sqlite';
 import { CREATE_YUSUAN } from './chartSql';
 import { ledgerChanges } from './ledgerChanges';
 import { sqlistutils } from './sqlistutils';
@@ -38,36 +44,30 @@ function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
   return withConnection(() => sqlistutils.creatdb(), work);
 }
 
-/** Rows per read: a reply this size parses on the page's thread well within a frame budget's multiple. */
-const CHUNK_ROWS = 10_000;
-
 /**
- * A whole table's rows as one JSON array text, read `CHUNK_ROWS` at a time in
- * rowid order, so that no single reply takes the page's thread for long. `select`
- * builds one row's JSON value from the table's columns. The concatenation drops
- * SQLite's JSON subtype, so the text arrives as text.
+ * A whole table's rows as one JSON array text in rowid order, as UTF-8 bytes:
+ * SQLite builds the text and hands it over as bytes, so the page passes it on
+ * to the worker that reads it without ever decoding it. `select` builds one
+ * row's JSON value from the table's columns.
  */
-async function tableJson(
+function tableJson(
   db: Database,
   table: string,
   select: string,
   where = '1',
   bind: readonly SqlValue[] = [],
-): Promise<string> {
-  const parts: string[] = [];
-  let after = Number.MIN_SAFE_INTEGER;
-  for (;;) {
-    const [row] = await db.rawQuery(
-      `SELECT '' || json_group_array(${select}) AS j, max(rid) AS last, count(*) AS n
-       FROM (SELECT rowid AS rid, * FROM "${table}" WHERE rowid > ? AND (${where}) ORDER BY rowid LIMIT ?)`,
-      [after, ...bind, CHUNK_ROWS],
-    );
-    const count = Number(row?.n ?? 0);
-    if (count > 0 && typeof row?.j === 'string') parts.push(row.j.slice(1, -1));
-    if (count < CHUNK_ROWS) break;
-    after = Number(row?.last);
-  }
-  return `[${parts.join(',')}]`;
+): Promise<Uint8Array> {
+  return db.queryText(
+    `SELECT json_group_array(${select}) FROM (SELECT * FROM "${table}" WHERE (${where}) ORDER BY rowid)`,
+    bind,
+  );
+}
+
+/** Rows as JSON text: a string, or its UTF-8 bytes as a worker handed them over. */
+export type RowsText = string | Uint8Array;
+
+function bound(rows: RowsText): BindValue {
+  return typeof rows === 'string' ? rows : { utf8: rows };
 }
 
 /** Records change whether or not the write got through; readers of ledger figures look again. */
@@ -103,7 +103,7 @@ export function countRecords(): Promise<number> {
  * The records of an export range, in table order: all of them, or those whose time
  * starts with "yyyy" or "yyyy-MM". Whoever writes the file puts them in time order.
  */
-export function exportRowsJson(timePrefix: string): Promise<string> {
+export function exportRowsJson(timePrefix: string): Promise<Uint8Array> {
   return withLedger((db) =>
     tableJson(
       db,
@@ -116,9 +116,9 @@ export function exportRowsJson(timePrefix: string): Promise<string> {
 }
 
 /** Every present transfer table as the JSON text of its rows (objects keyed by column), in rowid order. */
-export function ledgerTablesJson(): Promise<Record<string, string>> {
+export function ledgerTablesJson(): Promise<Record<string, Uint8Array>> {
   return withLedger(async (db) => {
-    const tables: Record<string, string> = {};
+    const tables: Record<string, Uint8Array> = {};
     for (const table of await presentTables(db)) {
       const columns = await columnsOf(db, table);
       tables[table] = await tableJson(
@@ -143,8 +143,9 @@ function picked(columns: readonly string[]): string {
  * and kind. The comparison runs against a copy of the keys taken before the
  * insert, so two equal records inside the backup both come back.
  */
-function mergeStatements(table: string, columns: readonly string[], rowsJson: string): Statement[] {
+function mergeStatements(table: string, columns: readonly string[], rows: RowsText): Statement[] {
   const list = columns.join(',');
+  const rowsJson = bound(rows);
   if (table === RECORDS) {
     return [
       { sql: 'CREATE TEMP TABLE restoreRecordKeys AS SELECT begintime,jine,typest,name FROM xiaofeiTable' },
@@ -182,7 +183,7 @@ function mergeStatements(table: string, columns: readonly string[], rowsJson: st
  * In replace mode every transfer table present is emptied first, also those the
  * backup does not hold.
  */
-export function restoreLedger(tables: Readonly<Record<string, string>>, mode: RestoreMode): Promise<void> {
+export function restoreLedger(tables: Readonly<Record<string, RowsText>>, mode: RestoreMode): Promise<void> {
   return changingRecords(() =>
     withLedger(async (db) => {
       // the tables made on first use exist before anything goes in
@@ -199,7 +200,7 @@ export function restoreLedger(tables: Readonly<Record<string, string>>, mode: Re
             ? [
                 {
                   sql: `INSERT INTO "${table}"(${columns.join(',')}) SELECT ${picked(columns)} FROM json_each(?) AS j`,
-                  bind: [rowsJson],
+                  bind: [bound(rowsJson)],
                 },
               ]
             : mergeStatements(table, columns, rowsJson)),
@@ -234,7 +235,7 @@ export const IMPORT_ROW_FIELDS = [
 const at = (field: (typeof IMPORT_ROW_FIELDS)[number]) => `j.value->>${IMPORT_ROW_FIELDS.indexOf(field)}`;
 
 /** The keys of every earlier import, as a JSON array of [orderno, tradetime, fen, counterparty]. */
-export function importedKeysJson(): Promise<string> {
+export function importedKeysJson(): Promise<Uint8Array> {
   return withLedger(async (db) => {
     await db.batch(IMPORTED_BILLS_SCHEMA);
     return tableJson(db, IMPORTED_BILLS, 'json_array(orderno,tradetime,fen,counterparty)');
@@ -249,9 +250,10 @@ export function importedKeysJson(): Promise<string> {
  */
 export function importBillRows(
   categories: readonly { id: number; name: string; typest: string; ioc: string }[],
-  rowsJson: string,
+  rows: RowsText,
   firstId: number,
 ): Promise<void> {
+  const rowsJson = bound(rows);
   return changingRecords(() =>
     withLedger((db) =>
       db.batch([

@@ -19,7 +19,9 @@ export const webShare = {
     const loaded: File[] = [];
     for (const path of paths) {
       const bytes = await files.readFile(path);
-      if (bytes) loaded.push(new File([bytes.slice()], baseName(path), { type: typeOf(path) }));
+      // the file is made from the bytes as they are: one copy of megabytes less on the page's thread
+      if (bytes)
+        loaded.push(new File([bytes as Uint8Array<ArrayBuffer>], baseName(path), { type: typeOf(path) }));
     }
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: loaded })) {
       await navigator.share({ files: loaded, text, title: subject });

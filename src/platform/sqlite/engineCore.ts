@@ -1,10 +1,17 @@
 import type { Database as WasmDatabase } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue, Statement, StatementResult } from './types';
+import type { BindValue, SqlValue, Statement, StatementResult } from './types';
 
 const QUERY_START = /^\s*(select|with)\b/i;
 
 function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
+}
+
+const decoder = new TextDecoder();
+const encoder = new TextEncoder();
+
+function bindable(value: BindValue): SqlValue {
+  return value !== null && typeof value === 'object' ? decoder.decode(value.utf8) : value;
 }
 
 function quoteLiteral(text: string): string {
@@ -46,9 +53,13 @@ export class EngineCore {
     return db;
   }
 
-  private runOne(db: WasmDatabase, { sql, bind }: Statement): StatementResult {
+  private runOne(db: WasmDatabase, { sql, bind, asText }: Statement): StatementResult {
     // sqlite-wasm refuses an empty binding list for a statement without parameters
-    const values = bind && bind.length > 0 ? (bind as SqlValue[]) : undefined;
+    const values = bind && bind.length > 0 ? bind.map(bindable) : undefined;
+    if (asText) {
+      const value = db.selectValue(sql, values) as SqlValue | undefined;
+      return { json: null, changes: 0, text: encoder.encode(value == null ? '' : String(value)) };
+    }
     const columns = this.columnNames(db, sql);
     if (columns.length === 0) {
       db.exec(sql, { bind: values });

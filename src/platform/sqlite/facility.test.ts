@@ -47,6 +47,28 @@ describe('sqlite facility', () => {
     ]);
   });
 
+  it('answers a query as UTF-8 bytes and binds text given as bytes', async () => {
+    const db = await freshFacility().openDatabase('/databases/x.db', schema);
+    const utf8 = new TextEncoder();
+    await db.batch([
+      {
+        sql: "INSERT INTO t(id, name) SELECT j.value->>'id', j.value->>'name' FROM json_each(?) AS j",
+        bind: [{ utf8: utf8.encode('[{"id":1,"name":"早餐 🍜"},{"id":2,"name":null}]') }],
+      },
+    ]);
+    const cases: [string, string][] = [
+      ['SELECT json_group_array(name) FROM (SELECT name FROM t ORDER BY id)', '["早餐 🍜",null]'],
+      ['SELECT name FROM t WHERE id = 2', ''],
+      ['SELECT name FROM t WHERE id = 3', ''],
+      ['SELECT count(*) FROM t', '2'],
+    ];
+    for (const [sql, text] of cases) {
+      expect(new TextDecoder().decode(await db.queryText(sql)), sql).toBe(text);
+    }
+    const bound = await db.queryText('SELECT name FROM t WHERE name = ?', [{ utf8: utf8.encode('早餐 🍜') }]);
+    expect(new TextDecoder().decode(bound)).toBe('早餐 🍜');
+  });
+
   it('keeps other connections working when one closes mid-way', async () => {
     const facility = freshFacility();
     const first = await facility.openDatabase('/databases/x.db', schema);

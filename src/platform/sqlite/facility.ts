@@ -3,6 +3,7 @@ import {
   DatabaseClosedError,
   type Database,
   type OpenOptions,
+  type BindValue,
   type SqlEngine,
   type SqliteFacility,
   type SqlRow,
@@ -41,6 +42,11 @@ class Connection implements Database {
 
   async execute(sql: string, bind: readonly SqlValue[] = []): Promise<void> {
     await this.run([{ sql, bind }]);
+  }
+
+  async queryText(sql: string, bind: readonly BindValue[] = []): Promise<Uint8Array> {
+    const [result] = await this.run([{ sql, bind, asText: true }]);
+    return result?.text ?? new Uint8Array();
   }
 
   async insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<void> {

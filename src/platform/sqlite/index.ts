@@ -2,6 +2,7 @@ import { createSqliteFacility } from './facility';
 import type { Database, DatabaseUnavailableError, SqliteFacility } from './types';
 
 export type {
+  BindValue,
   Database,
   OpenOptions,
   SchemaWriter,
@@ -9,6 +10,7 @@ export type {
   SqlRow,
   SqlValue,
   Statement,
+  Utf8Text,
 } from './types';
 export { DatabaseClosedError, DatabaseUnavailableError } from './types';
 export { createSqliteFacility } from './facility';

@@ -27,15 +27,19 @@ function describe(error: unknown): Failure {
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const { id, file, statements, atomic } = event.data;
   let reply: WorkerReply;
+  let transfer: Transferable[] = [];
   try {
     const core = await ready.catch((error: unknown) => {
       throw Object.assign(new Error('unavailable'), { cause: error, unavailable: true });
     });
-    reply = { id, ok: true, results: core.run(file, statements, atomic) };
+    const results = core.run(file, statements, atomic);
+    // texts leave as bytes handed over: the page's thread neither copies nor decodes them
+    transfer = results.flatMap((result) => (result.text ? [result.text.buffer] : []));
+    reply = { id, ok: true, results };
   } catch (error) {
     const unavailable = error instanceof Error && 'unavailable' in error;
     const failure = describe(unavailable ? (error as Error).cause : error);
     reply = { id, ok: false, unavailable, ...failure };
   }
-  self.postMessage(reply);
+  self.postMessage(reply, transfer);
 };

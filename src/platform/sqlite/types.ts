@@ -2,15 +2,26 @@ export type SqlValue = string | number | null;
 /** One row: column name to value; NULL columns come back as null. */
 export type SqlRow = Record<string, SqlValue>;
 
+/** A text bound by its UTF-8 bytes: megabytes cross to the engine as bytes and become text there. */
+export interface Utf8Text {
+  utf8: Uint8Array;
+}
+
+export type BindValue = SqlValue | Utf8Text;
+
 export interface Statement {
   sql: string;
-  bind?: readonly SqlValue[];
+  bind?: readonly BindValue[];
+  /** Answer the first value of the first row as UTF-8 bytes instead of rows. */
+  asText?: boolean;
 }
 
 export interface StatementResult {
   /** Rows encoded as a JSON array of objects, or null for a statement without columns. */
   json: string | null;
   changes: number;
+  /** With `asText`: the value's UTF-8 bytes, empty for no row or NULL. */
+  text?: Uint8Array;
 }
 
 /** The runtime that actually holds SQLite: a worker in the app, in-process in tests. */
@@ -45,6 +56,12 @@ export interface Database {
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<void>;
   /** Deletes the rows matching `where` with its arguments bound; answers how many went. */
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
+  /**
+   * The query's first value as UTF-8 bytes, empty for no row or NULL. The bytes
+   * are handed over, not copied, so a text of megabytes never has to be decoded
+   * or cloned by the thread that only passes it on.
+   */
+  queryText(sql: string, bind?: readonly BindValue[]): Promise<Uint8Array>;
   /** Runs many statements in one transaction (bulk writes). */
   batch(statements: readonly Statement[]): Promise<void>;
   close(): Promise<void>;
