@@ -8,16 +8,12 @@ import {
   readBudgets,
   saveBudgets,
 } from './chartSql';
-import { releaseLedgerFixture, storeRecord, storeTypes, useLedgerFixture } from './ledgerTesting';
+import { releaseLedgerFixture, storeRecords, storeTypes, useLedgerFixture } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 
 const FOOD = { typeid: 10, typename: '餐饮', typeioc: 'assets/images/category_image_6.png' };
 const CARE = { typeid: 11, typename: '医疗', typeioc: 'assets/images/category_image_11.png' };
 const PAY = { typest: '2', typeid: 20, typename: '薪资', typeioc: 'assets/images/category_image_12.png' };
-
-async function storeAll(records: readonly Parameters<typeof storeRecord>[0][]): Promise<void> {
-  for (const [index, fields] of records.entries()) await storeRecord({ id: index + 1, ...fields });
-}
 
 beforeEach(() => {
   useLedgerFixture();
@@ -27,7 +23,7 @@ afterEach(releaseLedgerFixture);
 
 describe('the month by category', () => {
   it('groups both kinds with amounts and counts, largest first, and only that month', async () => {
-    await storeAll([
+    await storeRecords([
       { ...FOOD, jine: 30, begintime: '2024-03-01 08:00:00' },
       { ...FOOD, jine: 20, begintime: '2024-03-31' },
       { ...CARE, jine: 70, begintime: '2024-03-09' },
@@ -45,14 +41,14 @@ describe('the month by category', () => {
 
   it('sums exactly beyond 2^53 and beyond what 64 bits hold', async () => {
     const big = 2 ** 53 - 1;
-    await storeAll(Array.from({ length: 1100 }, () => ({ ...FOOD, jine: big, begintime: '2024-03-02' })));
+    await storeRecords(Array.from({ length: 1100 }, () => ({ ...FOOD, jine: big, begintime: '2024-03-02' })));
     const [line] = await monthByCategory('2024-03');
     expect(line?.amount).toBe(BigInt(big) * 1100n);
     expect(line!.amount > 2n ** 63n).toBe(true);
   });
 
   it('lists the records of one line, and only those, under the name its newest record carries', async () => {
-    await storeAll([
+    await storeRecords([
       { ...FOOD, jine: 30, begintime: '2024-03-20' },
       { ...FOOD, typename: '饭', jine: 1, begintime: '2024-03-03' },
       { ...CARE, jine: 70, begintime: '2024-03-09' },
@@ -96,7 +92,7 @@ describe('the month by category', () => {
 
 describe('the months in a row', () => {
   it('gives every month of the range, empty ones as 0, across a year boundary', async () => {
-    await storeAll([
+    await storeRecords([
       { ...FOOD, jine: 30, begintime: '2023-12-31 22:00:00' },
       { ...PAY, jine: 500, begintime: '2024-01-05' },
       { ...FOOD, jine: 7, begintime: '2024-01-06' },

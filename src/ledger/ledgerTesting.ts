@@ -70,6 +70,11 @@ export async function storeRecord(fields: Partial<Xiaofeibean>): Promise<void> {
   );
 }
 
+/** Stores the records one after the other, with the ids 1, 2, 3 … in the order given. */
+export async function storeRecords(records: readonly Partial<Xiaofeibean>[]): Promise<void> {
+  for (const [index, fields] of records.entries()) await storeRecord({ id: index + 1, ...fields });
+}
+
 export async function storedRecords(): Promise<Xiaofeibean[]> {
   return (await sqlistutils.getxiaofeiTable()).map((row) => Xiaofeibean.fromMap(row));
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../nav/navigator';
 import { saveBudgets } from './chartSql';
-import { page, releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
+import { page, releaseLedgerFixture, storeRecords, useLedgerFixture } from './ledgerTesting';
 import { PagetubiaoState } from './pagetubiaoState';
 
 const FOOD = { typest: '1', typeid: 10, typename: '餐饮', typeioc: 'assets/images/category_image_6.png' };
@@ -21,14 +21,10 @@ async function openChart(): Promise<PagetubiaoState> {
   return state;
 }
 
-async function storeAll(records: readonly Parameters<typeof storeRecord>[0][]): Promise<void> {
-  for (const [index, fields] of records.entries()) await storeRecord({ id: index + 1, ...fields });
-}
-
 beforeEach(async () => {
   ({ home } = useLedgerFixture());
   budgetsSaved = null;
-  await storeAll([
+  await storeRecords([
     { ...FOOD, jine: 1, begintime: '2024-03-01' },
     { ...CARE, jine: 1, begintime: '2024-03-02' },
     { ...FOOD, jine: 1, begintime: '2024-03-03' },
