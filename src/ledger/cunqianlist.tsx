@@ -1,5 +1,4 @@
 import './ledger.css';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { RouteSpec } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
@@ -10,9 +9,11 @@ import { amountLine, CunqianlistState } from './cunqianlistState';
 import { LedgerFilters } from './ledgerFilters';
 import type { LedgerList } from './ledgerList';
 import { assetSrc } from './ledgerWidgets';
+import { useRowWindow } from './rowWindow';
 import { UndoBar } from './undoBar';
 import type { Xiaofeibean } from './xiaofeibean';
 
+/** A row's height until one has been drawn; CSS gives the real one. */
 const ROW_HEIGHT = 96;
 
 /** The ledger tab: the totals of what is shown above the records, by month or by search. */
@@ -71,12 +72,14 @@ export function Cunqianlist() {
   );
 }
 
-const estimateRowSize = () => ROW_HEIGHT;
+/** Rows drawn beyond each edge of the screen, so a fling shows no blank. */
+const OVERSCAN = 4;
 
 /**
  * Years of records can mean a hundred thousand rows; only the rows in view exist,
  * laid out inside the page's own scrolling so the page still scrolls as one, and
- * the list reads the records of the rows in view as they come into it.
+ * the list reads the records of the rows in view as they come into it. Every row
+ * has one height, so a row's place is its position times that height.
  */
 function RecordRows({
   list,
@@ -96,86 +99,57 @@ function RecordRows({
 }) {
   const element = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  // The band above grows when its totals wrap; rows are placed below wherever it ends.
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
+  // The band above grows when its totals wrap, and the row's height follows the text size.
   useLayoutEffect(() => {
-    const top = element.current?.offsetTop ?? 0;
+    const list = element.current;
+    const top = list?.offsetTop ?? 0;
     if (top !== offset) setOffset(top);
-  }, [offset, version]);
-  // Rows are keyed by position; a row taller than the estimate (a long amount or title wraps) is measured.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: estimateRowSize,
-    scrollMargin: offset,
-    overscan: 4,
-  });
-  const items = virtualizer.getVirtualItems();
-  const first = items[0]?.index ?? 0;
-  const end = (items.at(-1)?.index ?? -1) + 1;
+    const row = list?.firstElementChild;
+    const height = row instanceof HTMLElement ? row.offsetHeight : 0;
+    if (height > 0 && height !== rowHeight) setRowHeight(height);
+  }, [offset, rowHeight, version]);
+  const { first, end } = useRowWindow(scroller, offset, rowHeight, count, OVERSCAN);
   useEffect(() => list.showRange(first, end), [list, first, end]);
+  const rows = [];
+  for (let index = first; index < end; index++) {
+    const record = list.rowAt(index);
+    const top = index * rowHeight;
+    rows.push(
+      record ? (
+        <RecordRow key={index} record={record} top={top} onDelete={onDelete} onEdit={onEdit} />
+      ) : (
+        <div key={index} className="ledger-row ledger-row-pending" style={{ transform: `translateY(${top}px)` }} />
+      ),
+    );
+  }
   return (
-    <div
-      ref={element}
-      className="ledger-list"
-      data-count={count}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {items.map((item) => {
-        const record = list.rowAt(item.index);
-        const top = item.start - offset;
-        return record ? (
-          <RecordRow
-            key={item.key}
-            index={item.index}
-            measure={virtualizer.measureElement}
-            record={record}
-            top={top}
-            onDelete={onDelete}
-            onEdit={onEdit}
-          />
-        ) : (
-          <div
-            key={item.key}
-            className="ledger-row ledger-row-pending"
-            style={{ height: ROW_HEIGHT, transform: `translateY(${top}px)` }}
-          />
-        );
-      })}
+    <div ref={element} className="ledger-list" data-count={count} style={{ height: count * rowHeight }}>
+      {rows}
     </div>
   );
 }
 
-/** A row is as tall as its wrapped texts need, so a long amount or title never cuts a field. */
+/** Rows keep one height: a long amount shrinks the texts beside it rather than wrapping them. */
 const RecordRow = memo(function RecordRow({
-  index,
-  measure,
   record,
   top,
   onDelete,
   onEdit,
 }: {
-  index: number;
-  measure: (row: HTMLDivElement | null) => void;
   record: Xiaofeibean;
   top: number;
   onDelete: (record: Xiaofeibean) => void;
   onEdit: (record: Xiaofeibean) => void;
 }) {
   return (
-    <div
-      ref={measure}
-      data-index={index}
-      className="ledger-row"
-      style={{ minHeight: ROW_HEIGHT, transform: `translateY(${top}px)` }}
-      onClick={() => onEdit(record)}
-    >
+    <div className="ledger-row" style={{ transform: `translateY(${top}px)` }} onClick={() => onEdit(record)}>
       <img src={assetSrc(record.typeioc)} width={80} height={80} alt="" />
       <div className="ledger-row-texts">
         <button type="button" className="ledger-row-title">
           标题：{record.name}
         </button>
-        <span className="ledger-small">提交时间：{record.begintime}</span>
+        <span className="ledger-small ledger-row-date">提交时间：{record.begintime}</span>
         <span className="ledger-small">类型：{record.typename}</span>
       </div>
       <div className="ledger-row-amount">
