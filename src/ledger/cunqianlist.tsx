@@ -1,5 +1,5 @@
 import './ledger.css';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import type { RouteSpec } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
@@ -13,7 +13,7 @@ import { useRowWindow } from './rowWindow';
 import { UndoBar } from './undoBar';
 import type { Xiaofeibean } from './xiaofeibean';
 
-/** A row's height until one has been drawn; CSS gives the real one. */
+/** A row's height until one has been drawn; the style sheet gives the real one. */
 const ROW_HEIGHT = 96;
 
 /** The ledger tab: the totals of what is shown above the records, by month or by search. */
@@ -25,10 +25,11 @@ export function Cunqianlist() {
   const body = useRef<HTMLDivElement>(null);
   const onDelete = useCallback((record: Xiaofeibean) => state.delete(record), [state]);
   const onEdit = useCallback((record: Xiaofeibean) => state.edit(record), [state]);
-  // A new view opens at its top.
+  // A new view opens at its top; before the first rows nothing has been scrolled,
+  // and scrolling would only lay the page out early.
   useLayoutEffect(() => {
-    body.current?.scrollTo({ top: 0 });
-  }, [view]);
+    if (state.list.state.count !== null) body.current?.scrollTo({ top: 0 });
+  }, [state, view]);
   return (
     <>
       <TitleBar title="记账" />
@@ -60,7 +61,6 @@ export function Cunqianlist() {
           <RecordRows
             list={state.list}
             count={count}
-            version={fields.rowsVersion}
             scroller={body}
             onDelete={onDelete}
             onEdit={onEdit}
@@ -84,66 +84,61 @@ const OVERSCAN = 4;
 function RecordRows({
   list,
   count,
-  version,
   scroller,
   onDelete,
   onEdit,
 }: {
   list: LedgerList;
   count: number;
-  /** Moves whenever the rows or the totals above them may have changed. */
-  version: number;
   scroller: RefObject<HTMLDivElement | null>;
   onDelete: (record: Xiaofeibean) => void;
   onEdit: (record: Xiaofeibean) => void;
 }) {
   const element = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
-  // The band above grows when its totals wrap, and the row's height follows the text size.
-  useLayoutEffect(() => {
-    const list = element.current;
-    const top = list?.offsetTop ?? 0;
-    if (top !== offset) setOffset(top);
-    const row = list?.firstElementChild;
-    const height = row instanceof HTMLElement ? row.offsetHeight : 0;
-    if (height > 0 && height !== rowHeight) setRowHeight(height);
-  }, [offset, rowHeight, version]);
-  const { first, end } = useRowWindow(scroller, offset, rowHeight, count, OVERSCAN);
+  const { first, end } = useRowWindow(scroller, element, ROW_HEIGHT, count, OVERSCAN);
   useEffect(() => list.showRange(first, end), [list, first, end]);
   const rows = [];
   for (let index = first; index < end; index++) {
     const record = list.rowAt(index);
-    const top = index * rowHeight;
     rows.push(
       record ? (
-        <RecordRow key={index} record={record} top={top} onDelete={onDelete} onEdit={onEdit} />
+        <RecordRow key={index} index={index} record={record} onDelete={onDelete} onEdit={onEdit} />
       ) : (
-        <div key={index} className="ledger-row ledger-row-pending" style={{ transform: `translateY(${top}px)` }} />
+        <div key={index} className="ledger-row ledger-row-pending" style={placeAt(index)} />
       ),
     );
   }
   return (
-    <div ref={element} className="ledger-list" data-count={count} style={{ height: count * rowHeight }}>
+    <div
+      ref={element}
+      className="ledger-list"
+      data-count={count}
+      style={{ '--rows': count } as CSSProperties}
+    >
       {rows}
     </div>
   );
 }
 
+/** The style sheet places a row by its position, so no row's place is worked out here. */
+function placeAt(index: number): CSSProperties {
+  return { '--row': index } as CSSProperties;
+}
+
 /** Rows keep one height: a long amount shrinks the texts beside it rather than wrapping them. */
 const RecordRow = memo(function RecordRow({
+  index,
   record,
-  top,
   onDelete,
   onEdit,
 }: {
+  index: number;
   record: Xiaofeibean;
-  top: number;
   onDelete: (record: Xiaofeibean) => void;
   onEdit: (record: Xiaofeibean) => void;
 }) {
   return (
-    <div className="ledger-row" style={{ transform: `translateY(${top}px)` }} onClick={() => onEdit(record)}>
+    <div className="ledger-row" style={placeAt(index)} onClick={() => onEdit(record)}>
       <img src={assetSrc(record.typeioc)} width={80} height={80} alt="" />
       <div className="ledger-row-texts">
         <button type="button" className="ledger-row-title">

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 export interface RowSpan {
   /** The first position drawn. */
@@ -31,31 +31,44 @@ export function rowsInView(viewport: Viewport, rowHeight: number, count: number,
 /**
  * The rows of an equal-row list inside `scroller` that are in view. The list draws
  * again only when a row enters or leaves the span, not on every scrolled pixel.
+ * Nothing here asks for a layout before the first rows are drawn: until the first
+ * layout has been observed, the list is taken to start at the top of a screen-high
+ * scroller with rows of `estimate` pixels, which draws a few rows too many at most.
  */
 export function useRowWindow(
   scroller: RefObject<HTMLElement | null>,
-  listTop: number,
-  rowHeight: number,
+  list: RefObject<HTMLElement | null>,
+  estimate: number,
   count: number,
   overscan: number,
 ): RowSpan {
-  const [span, setSpan] = useState<RowSpan>({ first: 0, end: 0 });
-  useLayoutEffect(() => {
+  // Kept without the count, which cuts it below, so a longer or shorter list needs no new reading.
+  const [span, setSpan] = useState(() =>
+    rowsInView({ scrollTop: 0, height: window.innerHeight, listTop: 0 }, estimate, Infinity, overscan),
+  );
+  useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const update = () => {
-      const viewport = { scrollTop: element.scrollTop, height: element.clientHeight, listTop };
-      const next = rowsInView(viewport, rowHeight, count, overscan);
+    // Read after a layout (a scroll, a resize), when reading costs no layout of its own.
+    const measure = () => {
+      const row = list.current?.firstElementChild;
+      const rowHeight = row instanceof HTMLElement && row.offsetHeight > 0 ? row.offsetHeight : estimate;
+      const viewport = {
+        scrollTop: element.scrollTop,
+        height: element.clientHeight,
+        listTop: list.current?.offsetTop ?? 0,
+      };
+      const next = rowsInView(viewport, rowHeight, Infinity, overscan);
       setSpan((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
     };
-    update();
-    element.addEventListener('scroll', update, { passive: true });
-    const resized = new ResizeObserver(update);
+    element.addEventListener('scroll', measure, { passive: true });
+    const resized = new ResizeObserver(measure);
     resized.observe(element);
+    if (list.current) resized.observe(list.current);
     return () => {
-      element.removeEventListener('scroll', update);
+      element.removeEventListener('scroll', measure);
       resized.disconnect();
     };
-  }, [scroller, listTop, rowHeight, count, overscan]);
-  return span;
+  }, [scroller, list, estimate, overscan]);
+  return { first: Math.min(span.first, count), end: Math.min(span.end, count) };
 }
