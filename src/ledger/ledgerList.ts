@@ -99,8 +99,7 @@ export class LedgerList extends Store<LedgerListFields> {
     this.work.start('ledgerList', async () => {
       const order: LedgerOrder =
         (await StringUtils.getSharedPreferences(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
-      await this.show({ ...this.state.view, order });
-      await this.readMonths();
+      await this.show({ ...this.state.view, order }, true);
     });
   }
 
@@ -161,17 +160,19 @@ export class LedgerList extends Store<LedgerListFields> {
   }
 
   /**
-   * A new view opens at its top; its count, totals and first rows arrive in one
-   * update, and until then the rows of the view before stay on screen.
+   * A new view opens at its top; its count, totals and first rows (and the months,
+   * when asked for) arrive in one update, drawn in one frame, and until then the
+   * rows of the view before stay on screen.
    */
-  private async show(view: LedgerView): Promise<void> {
+  private async show(view: LedgerView, withMonths = false): Promise<void> {
     const token = ++this.viewToken;
     this.showing = true;
     this.visible = { start: 0, end: WINDOW_ROWS };
     this.setState({ view });
-    const [summary, first] = await Promise.all([
+    const [summary, first, months] = await Promise.all([
       ledgerQueries.summary(view.filter, monthKey(clock.now())),
       ledgerQueries.window(view, 0, WINDOW_ROWS),
+      withMonths ? ledgerQueries.months() : null,
     ]).finally(() => {
       if (token === this.viewToken) this.showing = false;
     });
@@ -182,13 +183,14 @@ export class LedgerList extends Store<LedgerListFields> {
       0,
       first.map((row) => Xiaofeibean.fromMap(row)),
     );
-    this.publish(summary);
+    this.publish(summary, months);
   }
 
-  private publish(summary: ViewSummary): void {
+  private publish(summary: ViewSummary, months: readonly string[] | null): void {
     this.setState((state) => ({
       count: summary.count,
       rowsVersion: state.rowsVersion + 1,
+      months: months === null ? state.months : sameOrNew(state.months, months),
       ...bandLines(state.view.filter, summary),
     }));
     this.showRange(this.visible.start, this.visible.end);
@@ -263,14 +265,15 @@ export class LedgerList extends Store<LedgerListFields> {
     const { view } = this.state;
     // A view still being read may have been read before this write.
     if (this.showing) {
-      await this.show(view);
+      await this.show(view, true);
       return;
     }
     const from = Math.floor(this.visible.start / WINDOW_ROWS) * WINDOW_ROWS;
     const to = Math.max(from + WINDOW_ROWS, Math.ceil(this.visible.end / WINDOW_ROWS) * WINDOW_ROWS);
-    const [summary, rows] = await Promise.all([
+    const [summary, rows, months] = await Promise.all([
       ledgerQueries.summary(view.filter, monthKey(clock.now())),
       ledgerQueries.window(view, from, to - from),
+      ledgerQueries.months(),
     ]);
     if (token !== this.viewToken) return;
     this.rows.reset(summary.count);
@@ -279,16 +282,12 @@ export class LedgerList extends Store<LedgerListFields> {
       from,
       rows.map((row) => Xiaofeibean.fromMap(row)),
     );
-    this.publish(summary);
-    await this.readMonths();
+    this.publish(summary, months);
   }
+}
 
-  /** Most writes leave the months as they were; then the chips are not drawn again. */
-  private async readMonths(): Promise<void> {
-    const months = await ledgerQueries.months();
-    const same =
-      months.length === this.state.months.length &&
-      months.every((month, i) => month === this.state.months[i]);
-    if (!same) this.setState({ months });
-  }
+/** Most writes leave the months as they were; then the chips are not drawn again. */
+function sameOrNew(shown: readonly string[], read: readonly string[]): readonly string[] {
+  const same = read.length === shown.length && read.every((month, i) => month === shown[i]);
+  return same ? shown : read;
 }
