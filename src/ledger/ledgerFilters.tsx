@@ -1,10 +1,10 @@
 import './ledgerViews.css';
-import { memo } from 'react';
+import { memo, useState, type UIEvent } from 'react';
 import { clock } from '../platform/clock';
 import type { LedgerList, LedgerListFields } from './ledgerList';
 import type { LedgerOrder } from './ledgerQueries';
 import { monthKey } from './ledgerTime';
-import { monthChips } from './monthChips';
+import { chipsDrawn, monthChips } from './monthChips';
 import { pickMonth } from './monthPicker';
 
 const ORDERS: readonly [LedgerOrder, string][] = [
@@ -15,6 +15,11 @@ const ORDERS: readonly [LedgerOrder, string][] = [
 function chipClass(on: boolean): string {
   return on ? 'ledger-chip ledger-chip-on' : 'ledger-chip';
 }
+
+/** Chips drawn at first (a year's); more come as the row is scrolled towards its end. */
+const FIRST_CHIPS = 12;
+/** How close to the row's end, in pixels, the next chips are drawn. */
+const CHIPS_AHEAD = 300;
 
 type FilterFields = Pick<LedgerListFields, 'view' | 'searchText' | 'months' | 'resultLine'>;
 
@@ -32,6 +37,15 @@ export const LedgerFilters = memo(function LedgerFilters({
 }: FilterFields & { list: LedgerList }) {
   const { filter, order } = view;
   const chosen = filter.kind === 'month' ? filter.month : null;
+  // Years of records mean a hundred chips, of which a screen shows three.
+  const [chipCount, setChipCount] = useState(FIRST_CHIPS);
+  const chips = monthChips(months, chosen);
+  const onChipsScroll = (event: UIEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    if (chipCount < chips.length && row.scrollLeft + row.clientWidth > row.scrollWidth - CHIPS_AHEAD) {
+      setChipCount(chipCount + FIRST_CHIPS);
+    }
+  };
   const chooseOther = () =>
     void pickMonth(chosen ?? monthKey(clock.now())).then((month) => {
       if (month !== null) list.chooseMonth(month);
@@ -61,7 +75,7 @@ export const LedgerFilters = memo(function LedgerFilters({
           ))}
         </div>
       </div>
-      <div className="ledger-chips" role="group" aria-label="月份">
+      <div className="ledger-chips" role="group" aria-label="月份" onScroll={onChipsScroll}>
         <button
           type="button"
           className={chipClass(filter.kind === 'all')}
@@ -70,7 +84,7 @@ export const LedgerFilters = memo(function LedgerFilters({
         >
           全部
         </button>
-        {monthChips(months, chosen).map((chip) => (
+        {chipsDrawn(chips, chosen, chipCount).map((chip) => (
           <button
             key={chip.key}
             type="button"

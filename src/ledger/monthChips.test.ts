@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthChips } from './monthChips';
+import { chipsDrawn, monthChips } from './monthChips';
 
 describe('month chips', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('month chips', () => {
 
   it('keeps the keys for choosing', () => {
     expect(monthChips(['2024-12', '2025-01'], null).map((chip) => chip.key)).toEqual(['2025-01', '2024-12']);
+  });
+});
+
+describe('chips drawn before the row is scrolled', () => {
+  const chips = monthChips(['2024-05', '2024-04', '2024-03', '2024-02', '2024-01'], null);
+  it.each([
+    [null, 2, ['2024-05', '2024-04']],
+    ['2024-04', 2, ['2024-05', '2024-04']],
+    ['2024-01', 2, ['2024-05', '2024-04', '2024-01']],
+    ['2024-01', 10, ['2024-05', '2024-04', '2024-03', '2024-02', '2024-01']],
+  ])('with %j chosen and %i drawn', (chosen, count, keys) => {
+    expect(chipsDrawn(chips, chosen, count).map((chip) => chip.key)).toEqual(keys);
   });
 });

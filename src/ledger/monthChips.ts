@@ -27,3 +27,10 @@ export function monthChips(withRecords: readonly string[], chosen: string | null
     .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
     .map((key) => ({ key, label: monthLabel(key) }));
 }
+
+/** The first `count` chips, and the chosen one wherever it is, so it is always in the row. */
+export function chipsDrawn(chips: readonly MonthChip[], chosen: string | null, count: number): MonthChip[] {
+  const drawn = chips.slice(0, count);
+  const far = chips.slice(count).find((chip) => chip.key === chosen);
+  return far ? [...drawn, far] : drawn;
+}
