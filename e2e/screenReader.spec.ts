@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { App } from './pages/app';
 import { CalendarPage } from './pages/calendar';
 
-test('the focus moves into the note sheet and the delete dialog, and back to where it was', async ({ page }) => {
+test('the focus moves into the note sheet and the delete dialog, and back to where it was', async ({
+  page,
+}) => {
   await page.goto('/');
   const calendar = new CalendarPage(page);
   const app = new App(page);
