@@ -109,7 +109,8 @@ export async function scriptTime(cdp, page, fn, arg) {
  * @returns {Promise<{ turnMs: number, libraryMs: number, ratio: number, commitMs: number, cells: number }>}
  */
 export async function benchMonth({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  // the library is injected beside the app for comparison, which the app's content policy would refuse
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 }, bypassCSP: true });
   try {
     const page = await context.newPage();
     await page.goto(baseUrl);
