@@ -1,6 +1,5 @@
 import { IonDatetime, setupIonicReact } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { useModalFocus } from '../ui/modalFocus';
+import { useState } from 'react';
 import { formatDay } from './ledgerTime';
 import { PickerBarrier } from './pickerDialog';
 import type { DatePickerRequest } from './addxiaofeiState';
@@ -24,34 +23,23 @@ export function DatePickerDialog({
 }) {
   // the widget hides its own buttons while the year and month wheels show, so the dialog keeps its own
   const [value, setValue] = useState<string | string[] | null | undefined>(formatDay(request.initial));
-  const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box);
   return (
-    <PickerBarrier close={close}>
-      <div
-        className="date-picker"
-        ref={box}
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-label="选择时间"
-      >
-        <IonDatetime
-          presentation="date"
-          locale="zh-CN"
-          min={formatDay(request.min)}
-          max={formatDay(request.max)}
-          value={value}
-          onIonChange={(event) => setValue(event.detail.value)}
-        />
-        <div className="dialog-actions date-picker-actions">
-          <button type="button" onClick={() => close(null)}>
-            取消
-          </button>
-          <button type="button" onClick={() => close(parseDay(value))}>
-            确定
-          </button>
-        </div>
+    <PickerBarrier close={close} label="选择时间" className="date-picker">
+      <IonDatetime
+        presentation="date"
+        locale="zh-CN"
+        min={formatDay(request.min)}
+        max={formatDay(request.max)}
+        value={value}
+        onIonChange={(event) => setValue(event.detail.value)}
+      />
+      <div className="dialog-actions date-picker-actions">
+        <button type="button" onClick={() => close(null)}>
+          取消
+        </button>
+        <button type="button" onClick={() => close(parseDay(value))}>
+          确定
+        </button>
       </div>
     </PickerBarrier>
   );

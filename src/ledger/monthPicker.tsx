@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { useModalFocus } from '../ui/modalFocus';
+import { useState } from 'react';
 import { askInDialog, PickerBarrier } from './pickerDialog';
 
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
@@ -10,47 +9,36 @@ function keyOf(year: number, month: number): string {
 
 function MonthPickerDialog({ initial, close }: { initial: string; close: (month: string | null) => void }) {
   const [year, setYear] = useState(Number(initial.slice(0, 4)));
-  const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box);
   return (
-    <PickerBarrier close={close}>
-      <div
-        className="date-picker month-picker"
-        ref={box}
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-label="选择月份"
-      >
-        <div className="month-picker-year">
-          <button type="button" aria-label="上一年" onClick={() => setYear(year - 1)}>
-            ‹
-          </button>
-          <span>{year}年</span>
-          <button type="button" aria-label="下一年" onClick={() => setYear(year + 1)}>
-            ›
-          </button>
-        </div>
-        <div className="month-picker-grid">
-          {MONTHS.map((month) => {
-            const key = keyOf(year, month);
-            return (
-              <button
-                key={month}
-                type="button"
-                className={key === initial ? 'month-picker-on' : undefined}
-                aria-pressed={key === initial}
-                onClick={() => close(key)}
-              >
-                {month}月
-              </button>
-            );
-          })}
-        </div>
-        <button type="button" className="month-picker-cancel" onClick={() => close(null)}>
-          取消
+    <PickerBarrier close={close} label="选择月份" className="date-picker month-picker">
+      <div className="month-picker-year">
+        <button type="button" aria-label="上一年" onClick={() => setYear(year - 1)}>
+          ‹
+        </button>
+        <span>{year}年</span>
+        <button type="button" aria-label="下一年" onClick={() => setYear(year + 1)}>
+          ›
         </button>
       </div>
+      <div className="month-picker-grid">
+        {MONTHS.map((month) => {
+          const key = keyOf(year, month);
+          return (
+            <button
+              key={month}
+              type="button"
+              className={key === initial ? 'month-picker-on' : undefined}
+              aria-pressed={key === initial}
+              onClick={() => close(key)}
+            >
+              {month}月
+            </button>
+          );
+        })}
+      </div>
+      <button type="button" className="month-picker-cancel" onClick={() => close(null)}>
+        取消
+      </button>
     </PickerBarrier>
   );
 }

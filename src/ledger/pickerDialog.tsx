@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { rootNavigator } from '../nav/navigation';
+import { useModalFocus } from '../ui/modalFocus';
 
 /**
  * A picker as a dialog of the root stack: it covers everything, the back action
@@ -24,8 +25,20 @@ export async function askInDialog<T>(
   return answer;
 }
 
-/** The dimmed ground around a picker; a tap on it cancels. */
-export function PickerBarrier({ close, children }: { close: (answer: null) => void; children: ReactNode }) {
+/** A picker's box on its dimmed ground, which cancels when tapped; the box takes the focus while it shows. */
+export function PickerBarrier({
+  close,
+  label,
+  className,
+  children,
+}: {
+  close: (answer: null) => void;
+  label: string;
+  className: string;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <div
       className="date-picker-barrier"
@@ -33,7 +46,9 @@ export function PickerBarrier({ close, children }: { close: (answer: null) => vo
         if (event.target === event.currentTarget) close(null);
       }}
     >
-      {children}
+      <div className={className} ref={box} tabIndex={-1} role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
     </div>
   );
 }
