@@ -2,25 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSqliteFacility } from '../platform/sqlite';
 import { useCountingSqlite } from '../platform/sqlite/testing';
 import { ledgerChanges } from '../ledger/ledgerChanges';
-import { sqlistutils } from '../ledger/sqlistutils';
-import { Xiaofeibean } from '../ledger/xiaofeibean';
+import { storeRecord } from '../ledger/ledgerTesting';
 import { CalendarLedger } from './calendarLedger';
 
 let seen: string[];
 
-async function add(id: number, begintime: string, jine: number): Promise<void> {
-  await sqlistutils.adddata(
-    new Xiaofeibean({
-      id,
-      name: `r${id}`,
-      begintime,
-      jine,
-      typest: '1',
-      typeid: 1,
-      typename: 't',
-      typeioc: 'i',
-    }),
-  );
+function add(id: number, begintime: string, jine: number): Promise<void> {
+  return storeRecord({ id, begintime, jine });
 }
 
 const MARCH = [new Date(2024, 1, 25), new Date(2024, 3, 6)] as const;

@@ -12,8 +12,7 @@ import { Navigator } from '../nav/navigator';
 import { RouteObserverUtil } from '../nav/route_observer_util';
 import { Calender_updateState } from './calenderUpdateState';
 import { useCountingSqlite, useMemorySqlite } from '../platform/sqlite/testing';
-import { sqlistutils } from '../ledger/sqlistutils';
-import { Xiaofeibean } from '../ledger/xiaofeibean';
+import { storeRecord } from '../ledger/ledgerTesting';
 import { calendarLedger } from './calendarLedger';
 import { CalendarMoney, MONEY_SHOWN_KEY, type CalendarMoneyPages } from './calendarMoney';
 import { pageDays, type CalendarFormat } from './monthPaging';
@@ -26,19 +25,8 @@ import { RawReply, startStubServer } from '../testing/stubServer';
 let nextId = 1;
 const moneys: CalendarMoney[] = [];
 
-async function add(begintime: string, typest: string, jine: number, name = `r${nextId}`): Promise<void> {
-  await sqlistutils.adddata(
-    new Xiaofeibean({
-      id: nextId++,
-      name,
-      begintime,
-      typest,
-      jine,
-      typeid: 1,
-      typename: '餐饮',
-      typeioc: 'i',
-    }),
-  );
+function add(begintime: string, typest: string, jine: number, name = `r${nextId}`): Promise<void> {
+  return storeRecord({ id: nextId++, name, begintime, typest, jine });
 }
 
 /** A calendar page reduced to what the money follows. */

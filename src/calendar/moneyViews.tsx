@@ -1,4 +1,6 @@
 import './money.css';
+// the side menu's switches share one look
+import '../reminders/reminders.css';
 import { memo, useSyncExternalStore } from 'react';
 import { usePageField } from '../lib/usePageField';
 import type { ValueNotifier } from '../lib/valueNotifier';
@@ -108,7 +110,9 @@ export function MoneySwitch({ money }: { money: CalendarMoney }) {
       onClick={money.toggleShown}
     >
       <span>日历显示收支</span>
-      <span className="money-switch-track" aria-hidden="true" />
+      <span className={`switch-track${shown ? ' on' : ''}`} aria-hidden="true">
+        <span className="switch-thumb" />
+      </span>
     </button>
   );
 }

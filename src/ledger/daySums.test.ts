@@ -2,33 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSqliteFacility } from '../platform/sqlite';
 import { useMemorySqlite } from '../platform/sqlite/testing';
 import { PAGE_LEDGER, readDayRecords, readPageLedger } from './daySums';
-import { sqlistutils } from './sqlistutils';
+import { withDatabase } from './sqlistutils';
+import { storeRecord } from './ledgerTesting';
 import { Xiaofeibean } from './xiaofeibean';
 
 let nextId = 1;
 
 function add(begintime: string, typest: string, jine: number, name = `r${nextId}`): Promise<void> {
-  return sqlistutils.adddata(
-    new Xiaofeibean({
-      id: nextId++,
-      name,
-      begintime,
-      typest,
-      jine,
-      typeid: 1,
-      typename: '餐饮',
-      typeioc: 'i',
-    }),
-  );
-}
-
-async function withDb<T>(work: (db: Awaited<ReturnType<typeof sqlistutils.creatdb>>) => Promise<T>) {
-  const db = await sqlistutils.creatdb();
-  try {
-    return await work(db);
-  } finally {
-    await db.close();
-  }
+  return storeRecord({ id: nextId++, name, begintime, typest, jine });
 }
 
 // The March 2024 month page: Sunday 25 February to Saturday 6 April.
@@ -94,7 +75,7 @@ describe('the day sums of a page', () => {
         typeid: 1,
         typest: '1',
         typename: '餐饮',
-        typeioc: 'i',
+        typeioc: 'assets/images/category_image_6.png',
       }),
     );
     expect((await readPageLedger(PAGE_FIRST, PAGE_LAST, new Date(2024, 2, 9))).records).toEqual([]);
@@ -111,7 +92,7 @@ describe('the day sums of a page', () => {
   });
 
   it('searches the index for the page instead of reading the whole table', async () => {
-    const plan = await withDb((db) =>
+    const plan = await withDatabase((db) =>
       db.rawQuery(`EXPLAIN QUERY PLAN ${PAGE_LEDGER}`, [
         '2024-02-25',
         '2024-04-07',
