@@ -20,7 +20,7 @@ const calendarShown = () => document.querySelector('.month-view .day-face[data-d
 const chartTabDrawn = () => {
   const body = document.querySelector('.home-tab-body');
   return (
-    body?.querySelector('.chart-box canvas') !== null &&
+    body?.querySelector('.chart-box svg') !== null &&
     body?.querySelector('.chart-lines li') !== null &&
     body?.querySelector('.chart-ring') !== null &&
     body?.querySelectorAll('.chart-bar-month').length === 12

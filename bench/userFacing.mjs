@@ -48,7 +48,7 @@ const submitted = ({ count, band }) =>
   Number(document.querySelector('.home-tab-body .ledger-list')?.dataset.count) === count + 1 &&
   document.querySelector('.home-tab-body .ledger-band')?.textContent !== band;
 
-const chartShown = () => document.querySelector('.home-tab-body .chart-box canvas') !== null;
+const chartShown = () => document.querySelector('.home-tab-body .chart-box svg') !== null;
 
 async function coldStart(context, url, rate) {
   const times = [];

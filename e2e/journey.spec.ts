@@ -62,7 +62,7 @@ test('a new user walks through the whole app', async ({ page }) => {
   await snap(page, 'journey-05-ledger');
 
   await app.openTab('图表');
-  await expect(page.locator('.chart-box canvas')).toBeVisible();
+  await expect(page.locator('.chart-box svg')).toBeVisible();
   await page.waitForTimeout(600);
   await snap(page, 'journey-06-chart');
 

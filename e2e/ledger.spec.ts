@@ -27,7 +27,7 @@ test('a new ledger record is listed, totalled, charted and still there after a r
   await new App(page).openTab('图表');
   const chart = page.getByRole('img', { name: /^\d{4}-\d{2}统计/ });
   await expect(chart).toHaveAccessibleName(/本月支出：25元 25%，本月收入：75元 75%/);
-  await expect(chart.locator('canvas')).toBeVisible();
+  await expect(chart.locator('svg')).toBeVisible();
   // the pie grows in with an animation; the picture is for a person to look at
   await page.waitForTimeout(1500);
   await snap(page, 'ledger-chart');

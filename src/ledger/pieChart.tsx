@@ -1,59 +1,20 @@
-import { useMemo } from 'react';
-import type { Palette } from '../ui/palette';
-import { usePalette } from '../ui/usePalette';
-import { useLazyChart, type DrawChart } from './lazyChart';
-import type { PieOption } from './pieEngine';
+import { roleColor } from '../ui/palette';
 import { argbToCss, INCOME_COLOR, percentLabel, type ChartData } from './pagetubiaoState';
+import { pieSlices } from './pieGeometry';
 
-export function pieOption(
-  title: string,
-  points: readonly ChartData[],
-  total: number,
-  palette: Palette,
-): PieOption {
-  const labels = points.map((point) => percentLabel(point, total));
-  const text = { color: palette.chartText };
-  return {
-    title: { text: title, left: 'center', backgroundColor: 'transparent', textStyle: text },
-    legend: {
-      show: true,
-      bottom: 0,
-      left: 'center',
-      data: points.map((point) => point.label),
-      textStyle: text,
-    },
-    series: [
-      {
-        type: 'pie',
-        radius: '80%',
-        center: ['50%', '50%'],
-        data: points.map((point) => ({
-          name: point.label,
-          value: point.value,
-          itemStyle: { color: argbToCss(point.color) },
-          label: {
-            color: point.color === INCOME_COLOR ? palette.chartOnIncome : palette.chartOnExpense,
-            fontSize: 14,
-            // an empty slice has no area to hold its "0%"
-            show: point.value > 0,
-          },
-        })),
-        label: { show: true, position: 'inside', formatter: (params) => labels[params.dataIndex] ?? '' },
-        labelLine: { show: false },
-      },
-    ],
-  };
+const WIDTH = 300;
+const HEIGHT = 400;
+/** The pie's radius: 80 % of half the box's shorter side, centred in the box. */
+const RADIUS = (Math.min(WIDTH, HEIGHT) / 2) * 0.8;
+
+/** The texts a screen reader gives for the pie: the title, then each point's amount and share. */
+export function pieSummary(title: string, points: readonly ChartData[], total: number): string {
+  return [title, ...points.map((point) => `${point.label} ${percentLabel(point, total)}`)].join('，');
 }
 
-const pieEngine = () => import('./pieEngine');
-
-/** Pies and rings alike; the chart library arrives with the first of them. */
-export const drawPie: DrawChart<PieOption> = async (element, option) =>
-  (await pieEngine()).createPie(element, option);
-
 /**
- * The pie with its title and legend. The chart library is fetched when the first
- * chart is drawn, so it never weighs on the application's start.
+ * The pie with its title and legend, drawn by the page as part of its first
+ * frame. An empty slice has no area to hold its "0%", so it gets no label.
  */
 export function PieChartBox({
   title,
@@ -64,11 +25,43 @@ export function PieChartBox({
   points: readonly ChartData[];
   total: number;
 }) {
-  const palette = usePalette();
-  const option = useMemo(() => pieOption(title, points, total, palette), [title, points, total, palette]);
-  const box = useLazyChart(drawPie, option);
-  const summary = [title, ...points.map((point) => `${point.label} ${percentLabel(point, total)}`)].join(
-    '，',
+  const slices = pieSlices(
+    points.map((point) => point.value),
+    WIDTH / 2,
+    HEIGHT / 2,
+    RADIUS,
   );
-  return <div ref={box} className="chart-box" role="img" aria-label={summary} />;
+  return (
+    <div className="chart-box" role="img" aria-label={pieSummary(title, points, total)}>
+      <div className="chart-box-title">{title}</div>
+      <svg className="chart-pie" viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
+        {points.map((point, index) => {
+          const slice = slices[index];
+          if (!slice) return null;
+          const fill = argbToCss(point.color);
+          const ink = roleColor(point.color === INCOME_COLOR ? 'chartOnIncome' : 'chartOnExpense');
+          return (
+            <g key={point.label}>
+              {slice.path === null ? (
+                <circle cx={WIDTH / 2} cy={HEIGHT / 2} r={RADIUS} fill={fill} />
+              ) : (
+                <path d={slice.path} fill={fill} />
+              )}
+              <text x={slice.labelX} y={slice.labelY} fill={ink} className="chart-pie-label">
+                {percentLabel(point, total)}
+              </text>
+            </g>
+          );
+        })}
+      </svg>
+      <ul className="chart-box-legend">
+        {points.map((point) => (
+          <li key={point.label}>
+            <i style={{ background: argbToCss(point.color) }} />
+            {point.label}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }
