@@ -93,7 +93,7 @@ for (const looks of LOOKS) {
 
     const chart = new ChartTab(page);
     await chart.open();
-    await expect(chart.pie().locator('canvas')).toBeVisible();
+    await expect(chart.pie().locator('svg')).toBeVisible();
     await page.waitForTimeout(1200);
     await visit('chart');
     await chart.bars().last().scrollIntoViewIfNeeded();
