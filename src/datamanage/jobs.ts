@@ -27,7 +27,10 @@ export type RestoreReading =
     }
   | { ok: false; message: string };
 
-export type BillReading = { ok: true; plan: PlannedImport } | { ok: false; message: string };
+/** A plan whose rows come as the UTF-8 bytes of their JSON text, handed to the ledger as they are. */
+export type BillPlan = Omit<PlannedImport, 'rowsJson'> & { rowsJson: Uint8Array };
+
+export type BillReading = { ok: true; plan: BillPlan } | { ok: false; message: string };
 
 export interface BillRequest {
   bytes: Uint8Array;
@@ -103,15 +106,9 @@ export function readBillJob(request: BillRequest, onProgress: (share: number) =>
     return { ok: false, message: '账单里没有能读懂的交易，没有导入任何内容' };
   }
   const { categories, otherIds, knownJson, fields } = request;
-  return {
-    ok: true,
-    plan: planImport(parsed.bill, {
-      categories,
-      otherIds,
-      known: knownPayments(decoder.decode(knownJson)),
-      fields,
-    }),
-  };
+  const known = knownPayments(decoder.decode(knownJson));
+  const plan = planImport(parsed.bill, { categories, otherIds, known, fields });
+  return { ok: true, plan: { ...plan, rowsJson: encoder.encode(plan.rowsJson) } };
 }
 
 /** The same steps on the calling thread. */

@@ -27,7 +27,7 @@ self.onmessage = async (event: MessageEvent<JobRequest>) => {
         reported = share;
         reply({ id: request.id, progress: share });
       });
-      reply({ id: request.id, result });
+      reply({ id: request.id, result }, result.ok ? [result.plan.rowsJson.buffer] : []);
     }
   } catch (error) {
     reply({ id: request.id, failure: error instanceof Error ? error.name : 'Error' });

@@ -17,10 +17,10 @@ import { Store } from '../lib/store';
 import { showToast } from '../ui/overlay';
 import { buildBackup, backupFileName } from './backup';
 import type { BackupSummary } from './backupFormat';
-import type { BillPreview, CategoryChoice, PlannedImport } from './billImport';
+import type { BillPreview, CategoryChoice } from './billImport';
 import { dataJobs } from './dataJobs';
 import { deliverFile } from './deliverFile';
-import type { RestoreReading } from './jobs';
+import type { BillPlan, RestoreReading } from './jobs';
 import { confirmOverwrite } from './overwriteConfirm';
 import { applyRestore } from './restore';
 
@@ -61,7 +61,7 @@ const FAILED = '没有完成：读写本机数据时出错，数据没有改动�
 /** The data page: export, backup, restore and bill import; nothing here needs a login. */
 export class ShujuguanliState extends Store<ShujuguanliFields> {
   private pendingRestore: Extract<RestoreReading, { ok: true }> | null = null;
-  private pendingBill: PlannedImport | null = null;
+  private pendingBill: BillPlan | null = null;
   private running = false;
 
   constructor() {
