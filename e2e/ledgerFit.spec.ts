@@ -6,14 +6,14 @@ import { LoginPage } from './pages/login';
 function damagedTexts(row: Locator) {
   return row.evaluate((node) => {
     const rowBox = node.getBoundingClientRect();
-    const texts = [
-      ...node.querySelectorAll<HTMLElement>('.ledger-row-texts > span, .ledger-row-amount > span'),
-    ];
+    const texts = [...node.querySelectorAll<HTMLElement>('.ledger-row-texts > *, .ledger-row-amount > span')];
     const boxes = texts.map((text) => text.getBoundingClientRect());
     const damaged: string[] = [];
     texts.forEach((text, i) => {
       const box = boxes[i]!;
-      if (text.scrollWidth > text.clientWidth + 1) damaged.push(`${text.textContent} is cut`);
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+        damaged.push(`${text.textContent} is cut`);
+      }
       if (box.left < rowBox.left || box.right > rowBox.right + 0.5 || box.bottom > rowBox.bottom + 0.5) {
         damaged.push(`${text.textContent} leaves the row`);
       }
