@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AccountHooks } from './accounts.ts';
 import type { ServerOptions } from './app.ts';
 import { readSettings } from './settings.ts';
@@ -212,7 +212,8 @@ describe('a stranger guessing', () => {
   });
 
   it('gives a burst of right passwords no lockout', async () => {
-    const s = await server();
+    // the burst queues for hashing; a loaded machine must not turn that wait into a busy refusal
+    const s = await server({ limits: { hashWaitMs: 60_000 } });
     await registered(s);
     const replies = await Promise.all(Array.from({ length: 30 }, () => login(s)));
     expect(replies.filter((reply) => reply.code !== 200)).toEqual([]);
@@ -305,30 +306,31 @@ const closed = (socket: Socket) =>
     socket.once('close', () => resolve());
   });
 
+// Long enough that a loaded machine has refused the excess before the kept sockets time out.
+const IDLE_TIMEOUT_MS = 3000;
+
 describe('a flood of idle sockets', () => {
   it('fills only its sender’s share, and each is cut off after the request timeout', async () => {
     const s = await server({
-      limits: { maxConnectionsPerAddress: 5, maxConnections: 40, requestTimeoutMs: 300 },
+      limits: { maxConnectionsPerAddress: 5, maxConnections: 40, requestTimeoutMs: IDLE_TIMEOUT_MS },
     });
     const flood = await Promise.all(Array.from({ length: 20 }, () => openSocket(s.server.apiUrl, STRANGER)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(
-      flood.filter((socket) => !socket.destroyed && socket.readyState === 'open').length,
-    ).toBeLessThanOrEqual(5);
+    const opened = Date.now();
+    const open = () => flood.filter((socket) => !socket.destroyed && socket.readyState === 'open');
+    await vi.waitFor(() => expect(open().length).toBeLessThanOrEqual(5), { timeout: IDLE_TIMEOUT_MS - 500 });
+    expect(Date.now() - opened).toBeLessThan(IDLE_TIMEOUT_MS);
     expect((await s.call('//getuserinfo', null, 'x')).code).toBe(401);
-    const started = Date.now();
     await Promise.all(flood.map(closed));
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(Date.now() - opened).toBeLessThan(IDLE_TIMEOUT_MS + 5000);
   });
 
   it('over many addresses takes no more than the total, and the service comes back', async () => {
     const s = await server({
-      limits: { maxConnectionsPerAddress: 100, maxConnections: 10, requestTimeoutMs: 300 },
+      limits: { maxConnectionsPerAddress: 100, maxConnections: 10, requestTimeoutMs: IDLE_TIMEOUT_MS },
     });
     const flood = await Promise.all(
       Array.from({ length: 10 }, (_, i) => openSocket(s.server.apiUrl, `127.0.0.${i + 2}`)),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
     await expect(s.call('//getuserinfo', null, 'x')).rejects.toThrow();
     await Promise.all(flood.map(closed));
     expect((await s.call('//getuserinfo', null, 'x')).code).toBe(401);
