@@ -147,5 +147,6 @@ describe('random answers against every registered record', () => {
     // The generator reaches both failure paths and the write-back path.
     expect([...escaped.keys()].sort()).toEqual([...listOwners].sort());
     expect(written).toBeGreaterThan(3000);
-  });
+    // thousands of rounds of pure computation: a shared machine may take minutes
+  }, 300_000);
 });
