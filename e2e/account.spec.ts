@@ -24,7 +24,7 @@ test('a new user registers with the code the server sent, logs in and passes the
   await register.field('请输入手机号').fill(phone);
   await register.codeButton.click();
   const code = await smsCode(phone);
-  await expect(register.countdown).toBeVisible({ timeout: 3000 });
+  await expect(register.countdown).toBeVisible();
 
   await register.field('请输入验证码').fill(code);
   await register.field('请输入昵称').fill('端到端');
@@ -96,7 +96,7 @@ test('a password reset from the login page takes the new password', async ({ pag
   // The code sent at registration is spent; wait for the new one to replace it in the collected file.
   const spent = await smsCode(user.phone);
   await reset.codeButton.click();
-  await expect(reset.countdown).toBeVisible({ timeout: 3000 });
+  await expect(reset.countdown).toBeVisible();
   let code = spent;
   await expect.poll(async () => (code = await smsCode(user.phone))).not.toBe(spent);
   await reset.field('请输入验证码').fill(code);

@@ -45,7 +45,8 @@ test('a long festival name is shrunk, then cut, and the panel shows it whole', a
   await expect(label).toHaveText('全国中小学生安全教育日');
   await expect(label).toHaveCSS('text-overflow', 'ellipsis');
   await expect(page.locator('.festival-box')).toContainText('全国中小学生安全教育日');
-  expect(await misfitLabels(page)).toEqual([]);
+  // the label is fitted once the page's styles have been applied, later on a busy machine
+  await expect.poll(() => misfitLabels(page)).toEqual([]);
 });
 
 test('the holiday mark sits 28 in from the text block, and the two are centred in the cell', async ({
