@@ -5,8 +5,9 @@ const chromiumArgs: string[] = JSON.parse(process.env.CHROMIUM_ARGS ?? '[]');
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // room for a loaded two-core runner; a page that never gets there still fails
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 3,
   reporter: [['list']],

@@ -27,7 +27,8 @@ for (const looks of LOOKS) {
   test(`every page passes the accessibility check (${looks.scheme}, text ${looks.textScale * 100}%)`, async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    // some forty seconds on a fast machine; a loaded two-core runner may take several times that
+    test.setTimeout(300_000);
     await wear(page, looks);
     const visit = async (name: string, libraryRules?: string[]) => {
       await settle(page);
