@@ -88,6 +88,29 @@ describe('the reminder service', () => {
     await expect(service.setLedgerReminder('25:00')).rejects.toThrow();
   });
 
+  it('plans again for a ledger write only while the daily ledger notice is on', async () => {
+    const { make, notifications, recorded } = setup(new RecordingNotifications('granted'));
+    const service = make();
+    await service.start();
+    await service.save(birthday);
+    const planned = notifications.timeline();
+    let schedules = 0;
+    const schedule = notifications.schedule.bind(notifications);
+    notifications.schedule = async (list) => {
+      schedules++;
+      await schedule(list);
+    };
+    await recorded();
+    await service.ledgerChanged();
+    expect(schedules).toBe(0);
+    expect(notifications.timeline()).toEqual(planned);
+    await service.setLedgerReminder('21:00');
+    await service.ledgerChanged();
+    expect(schedules).toBe(2);
+    expect(notifications.timeline()).toContain('2026-12-21 21:00 记账提醒');
+    expect(notifications.timeline()).not.toContain('2026-12-20 21:00 记账提醒');
+  });
+
   it.each([
     ['granted', 'a system notice', 1, 0],
     ['denied', 'the app’s own notice', 0, 1],

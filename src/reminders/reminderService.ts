@@ -104,6 +104,11 @@ export class ReminderService {
     await this.reschedule();
   }
 
+  /** A ledger write can only change the daily ledger notice, so nothing is planned while it is off. */
+  async ledgerChanged(): Promise<void> {
+    if ((await this.ledgerReminderTime()) !== '') await this.reschedule();
+  }
+
   /**
    * Replaces every pending notification with the current plan. A failure here
    * leaves the reminders stored; the next start plans again.
