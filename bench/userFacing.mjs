@@ -193,13 +193,10 @@ async function walk(context, url, rate, expected, name) {
 }
 
 /**
- * @param {{ appUrl: string, benchUrl: string, apiUrl: string, smsFile: string }} options
- * `appUrl` serves the production build, `benchUrl` the bench build with the ledger's seeding hooks.
+ * The calendar's two figures alone, the start and the month turn, without the ledger's seeding.
+ * @param {{ appUrl: string }} options `appUrl` serves the production build.
  */
-export async function benchUserFacing({ appUrl, benchUrl, apiUrl, smsFile }) {
-  console.log(
-    `\nWhat the user waits for (medians; ${COLD_RUNS} cold runs, ${RUNS} warm ones; rates ${RATES.join(', ')}×):`,
-  );
+export async function benchCalendarFrames({ appUrl }) {
   const plain = await launchApp({ coldReady: calendarShown });
   try {
     for (const rate of RATES) {
@@ -209,6 +206,17 @@ export async function benchUserFacing({ appUrl, benchUrl, apiUrl, smsFile }) {
   } finally {
     await plain.close();
   }
+}
+
+/**
+ * @param {{ appUrl: string, benchUrl: string, apiUrl: string, smsFile: string }} options
+ * `appUrl` serves the production build, `benchUrl` the bench build with the ledger's seeding hooks.
+ */
+export async function benchUserFacing({ appUrl, benchUrl, apiUrl, smsFile }) {
+  console.log(
+    `\nWhat the user waits for (medians; ${COLD_RUNS} cold runs, ${RUNS} warm ones; rates ${RATES.join(', ')}×):`,
+  );
+  await benchCalendarFrames({ appUrl });
 
   const app = await launchApp({ coldReady: calendarShown });
   try {
