@@ -36,9 +36,7 @@ const ReminderBoxFace = memo(function ReminderBoxFace({
   reminders: readonly Reminder[];
 }) {
   const day = fromDayNumber(selected);
-  const todayYmd = ymdOfDate(fromDayNumber(today));
   const onDay = remindersOn(reminders, day);
-  const next = upcoming(reminders, todayYmd)[0];
   return (
     <div className="calendar-box reminder-box" aria-label="提醒">
       <div className="reminder-box-head">
@@ -58,12 +56,29 @@ const ReminderBoxFace = memo(function ReminderBoxFace({
           <span>{reminder.title}</span>
         </button>
       ))}
+      <Countdowns today={today} reminders={reminders} />
+    </div>
+  );
+});
+
+/** Counted from today alone, so choosing another day leaves them untouched. */
+const Countdowns = memo(function Countdowns({
+  today,
+  reminders,
+}: {
+  today: number;
+  reminders: readonly Reminder[];
+}) {
+  const todayYmd = ymdOfDate(fromDayNumber(today));
+  const next = upcoming(reminders, todayYmd)[0];
+  return (
+    <>
       <div className="countdown-line">{countdownText(nextFestival(todayYmd))}</div>
       {next?.daysLeft != null && (
         <div className="countdown-line">
           {countdownText({ name: next.reminder.title, days: next.daysLeft })}
         </div>
       )}
-    </div>
+    </>
   );
 });
