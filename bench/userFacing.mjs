@@ -192,16 +192,30 @@ async function walk(context, url, rate, expected, name) {
   }
 }
 
+/** BENCH_FIGURES=cold_start_ms,longest_task_ms runs only those figures (names without `phone_`). */
+const chosen = process.env.BENCH_FIGURES?.split(',');
+const wanted = (...names) => !chosen || names.some((name) => chosen.includes(name));
+const LARGE_LEDGER = [
+  'ledger_first_open_100k_ms',
+  'record_submit_100k_ms',
+  'scroll_100k_p95_ms',
+  'scroll_100k_long_frames',
+  'heap_100k_mb',
+];
+
 /**
  * The calendar's two figures alone, the start and the month turn, without the ledger's seeding.
  * @param {{ appUrl: string }} options `appUrl` serves the production build.
  */
 export async function benchCalendarFrames({ appUrl }) {
+  if (!wanted('cold_start_ms', 'month_turn_frame_ms')) return;
   const plain = await launchApp({ coldReady: calendarShown });
   try {
     for (const rate of RATES) {
-      reportMedian('cold_start_ms', rate, await coldStart(plain.context, appUrl, rate));
-      reportMedian('month_turn_frame_ms', rate, await monthTurns(plain.context, appUrl, rate));
+      if (wanted('cold_start_ms'))
+        reportMedian('cold_start_ms', rate, await coldStart(plain.context, appUrl, rate));
+      if (wanted('month_turn_frame_ms'))
+        reportMedian('month_turn_frame_ms', rate, await monthTurns(plain.context, appUrl, rate));
     }
   } finally {
     await plain.close();
@@ -217,37 +231,48 @@ export async function benchUserFacing({ appUrl, benchUrl, apiUrl, smsFile }) {
     `\nWhat the user waits for (medians; ${COLD_RUNS} cold runs, ${RUNS} warm ones; rates ${RATES.join(', ')}×):`,
   );
   await benchCalendarFrames({ appUrl });
+  if (!wanted('ledger_first_open_10k_ms', 'chart_open_ms', 'longest_task_ms', ...LARGE_LEDGER)) return;
 
   const app = await launchApp({ coldReady: calendarShown });
   try {
     const { page } = await openPage(app.context, benchUrl);
     await login(page, await createUser({ apiUrl, smsFile }));
-    await seedLedger(page, 10_000);
-    const small = await ledgerExpectation(page);
+    let small = null;
+    if (wanted('ledger_first_open_10k_ms')) {
+      await seedLedger(page, 10_000);
+      small = await ledgerExpectation(page);
+    }
     await page.close();
-    for (const rate of RATES)
-      reportMedian('ledger_first_open_10k_ms', rate, await ledgerOpens(app.context, benchUrl, rate, small));
+    if (small)
+      for (const rate of RATES)
+        reportMedian('ledger_first_open_10k_ms', rate, await ledgerOpens(app.context, benchUrl, rate, small));
+    if (!wanted('chart_open_ms', 'longest_task_ms', ...LARGE_LEDGER)) return;
 
     const seeding = await openPage(app.context, benchUrl);
     await seedLedger(seeding.page, 100_000);
     const large = await ledgerExpectation(seeding.page);
     await seeding.page.close();
     for (const rate of RATES) {
-      const figures = await largeLedger(app.context, benchUrl, rate, large);
-      reportMedian('ledger_first_open_100k_ms', rate, figures.opens);
-      reportMedian('record_submit_100k_ms', rate, figures.submits);
-      reportMedian('scroll_100k_p95_ms', rate, figures.p95);
-      reportMedian('scroll_100k_long_frames', rate, figures.long, 'frames');
-      if (rate === 1) report('heap_100k_mb', figures.heap, 'MB');
-      reportMedian(
-        'chart_open_ms',
-        rate,
-        await firstTapTimes(app.context, benchUrl, rate, chartShown, (page) => tab(page, '图表')),
-      );
-      const walks = [];
-      for (let i = 0; i < 3; i++)
-        walks.push(await walk(app.context, benchUrl, rate, large, `walk-${rate}x-${i}`));
-      reportMedian('longest_task_ms', rate, walks);
+      if (wanted(...LARGE_LEDGER)) {
+        const figures = await largeLedger(app.context, benchUrl, rate, large);
+        reportMedian('ledger_first_open_100k_ms', rate, figures.opens);
+        reportMedian('record_submit_100k_ms', rate, figures.submits);
+        reportMedian('scroll_100k_p95_ms', rate, figures.p95);
+        reportMedian('scroll_100k_long_frames', rate, figures.long, 'frames');
+        if (rate === 1) report('heap_100k_mb', figures.heap, 'MB');
+      }
+      if (wanted('chart_open_ms'))
+        reportMedian(
+          'chart_open_ms',
+          rate,
+          await firstTapTimes(app.context, benchUrl, rate, chartShown, (page) => tab(page, '图表')),
+        );
+      if (wanted('longest_task_ms')) {
+        const walks = [];
+        for (let i = 0; i < 3; i++)
+          walks.push(await walk(app.context, benchUrl, rate, large, `walk-${rate}x-${i}`));
+        reportMedian('longest_task_ms', rate, walks);
+      }
     }
   } finally {
     await app.close();
