@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { withContentSecurityPolicy } from './scripts/contentSecurity.mjs';
 import { firstProblem } from './scripts/historyRules.mjs';
+import { startPreload } from './scripts/startPreload.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     checkHistoryAsset(),
+    startPreload('src/main.tsx'),
     // The same fallback as the app's own build setting in src/config.ts.
     contentSecurity(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || 'http://127.0.0.1:8787/',
