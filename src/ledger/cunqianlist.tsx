@@ -1,17 +1,15 @@
 import './ledger.css';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import type { RouteSpec } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
 import { usePageState, useStore } from '../lib/useStore';
 import { addxiaofeiRoute, editRecordRoute } from './addxiaofei';
-import { amountLine, CunqianlistState } from './cunqianlistState';
+import { CunqianlistState } from './cunqianlistState';
 import { LedgerFilters } from './ledgerFilters';
 import type { LedgerList } from './ledgerList';
-import { assetSrc } from './ledgerWidgets';
-import { useRowWindow } from './rowWindow';
+import { RecordRowsView, type RowActions } from './recordRowsView';
 import { UndoBar } from './undoBar';
-import type { Xiaofeibean } from './xiaofeibean';
 
 /** A row's height until one has been drawn; the style sheet gives the real one. */
 const ROW_HEIGHT = 96;
@@ -23,8 +21,6 @@ export function Cunqianlist() {
   const fields = useStore(state.list);
   const { view, count, expenseLine, incomeLine } = fields;
   const body = useRef<HTMLDivElement>(null);
-  const onDelete = useCallback((record: Xiaofeibean) => state.delete(record), [state]);
-  const onEdit = useCallback((record: Xiaofeibean) => state.edit(record), [state]);
   // A new view opens at its top; before the first rows nothing has been scrolled,
   // and scrolling would only lay the page out early.
   useLayoutEffect(() => {
@@ -61,9 +57,9 @@ export function Cunqianlist() {
           <RecordRows
             list={state.list}
             count={count}
+            rowsVersion={fields.rowsVersion}
             scroller={body}
-            onDelete={onDelete}
-            onEdit={onEdit}
+            actions={state}
           />
         )}
       </div>
@@ -78,91 +74,43 @@ const OVERSCAN = 4;
 /**
  * Years of records can mean a hundred thousand rows; only the rows in view exist,
  * laid out inside the page's own scrolling so the page still scrolls as one, and
- * the list reads the records of the rows in view as they come into it. Every row
- * has one height, so a row's place is its position times that height.
+ * the list reads the records of the rows in view as they come into it. The rows
+ * are drawn outside the page's renders, which only pass on the count and that
+ * some records changed.
  */
 function RecordRows({
   list,
   count,
+  rowsVersion,
   scroller,
-  onDelete,
-  onEdit,
+  actions,
 }: {
   list: LedgerList;
   count: number;
+  rowsVersion: number;
   scroller: RefObject<HTMLDivElement | null>;
-  onDelete: (record: Xiaofeibean) => void;
-  onEdit: (record: Xiaofeibean) => void;
+  actions: RowActions;
 }) {
   const element = useRef<HTMLDivElement>(null);
-  const { first, end } = useRowWindow(scroller, element, ROW_HEIGHT, count, OVERSCAN);
-  useEffect(() => list.showRange(first, end), [list, first, end]);
-  const rows = [];
-  for (let index = first; index < end; index++) {
-    const record = list.rowAt(index);
-    rows.push(
-      record ? (
-        <RecordRow key={index} index={index} record={record} onDelete={onDelete} onEdit={onEdit} />
-      ) : (
-        <div key={index} className="ledger-row ledger-row-pending" style={placeAt(index)} />
-      ),
-    );
-  }
+  const rows = useRef<RecordRowsView | null>(null);
+  useLayoutEffect(() => {
+    const view = new RecordRowsView(element.current!, scroller.current!, list, actions, ROW_HEIGHT, OVERSCAN);
+    rows.current = view;
+    return () => {
+      view.dispose();
+      rows.current = null;
+    };
+  }, [list, scroller, actions]);
+  useLayoutEffect(() => rows.current?.update(count), [count, rowsVersion]);
   return (
     <div
       ref={element}
       className="ledger-list"
       data-count={count}
       style={{ '--rows': count } as CSSProperties}
-    >
-      {rows}
-    </div>
+    />
   );
 }
-
-/** The style sheet places a row by its position, so no row's place is worked out here. */
-function placeAt(index: number): CSSProperties {
-  return { '--row': index } as CSSProperties;
-}
-
-/** Rows keep one height: a long amount shrinks the texts beside it rather than wrapping them. */
-const RecordRow = memo(function RecordRow({
-  index,
-  record,
-  onDelete,
-  onEdit,
-}: {
-  index: number;
-  record: Xiaofeibean;
-  onDelete: (record: Xiaofeibean) => void;
-  onEdit: (record: Xiaofeibean) => void;
-}) {
-  return (
-    <div className="ledger-row" style={placeAt(index)} onClick={() => onEdit(record)}>
-      <img src={assetSrc(record.typeioc)} width={80} height={80} alt="" />
-      <div className="ledger-row-texts">
-        <button type="button" className="ledger-row-title">
-          标题：{record.name}
-        </button>
-        <span className="ledger-small ledger-row-date">提交时间：{record.begintime}</span>
-        <span className="ledger-small">类型：{record.typename}</span>
-      </div>
-      <div className="ledger-row-amount">
-        <span>{amountLine(record)}</span>
-        <button
-          type="button"
-          className="ledger-delete"
-          onClick={(event) => {
-            event.stopPropagation();
-            onDelete(record);
-          }}
-        >
-          {'删除  '}
-        </button>
-      </div>
-    </div>
-  );
-});
 
 /** The ledger list as a page of its own, for opening it outside the tab frame. */
 export function cunqianlistRoute(): RouteSpec {

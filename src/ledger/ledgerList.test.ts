@@ -169,6 +169,16 @@ describe('LedgerList after a write', () => {
     expect(oldest.state.months).toEqual(['2024-03', '2024-01']);
   });
 
+  it('reads ahead only the windows about to come into view that it lacks', async () => {
+    const list = await openList();
+    const read = vi.spyOn(ledgerQueries, 'window');
+    list.readAhead(WINDOW_ROWS - 5, WINDOW_ROWS * 2 + 5);
+    await list.whenIdle();
+    expect(list.rowAt(WINDOW_ROWS * 2 + 4)?.id).toBe(100 + WINDOW_ROWS * 2 + 4);
+    expect(list.rowAt(WINDOW_ROWS * 3)).toBeUndefined();
+    expect(read.mock.calls.map(([, offset]) => offset)).toEqual([WINDOW_ROWS, WINDOW_ROWS * 2]);
+  });
+
   it('changes the rows where the user is reading, keeping the place', async () => {
     const list = await openList();
     list.showRange(WINDOW_ROWS * 2 + 5, WINDOW_ROWS * 2 + 15);

@@ -118,6 +118,11 @@ export class LedgerList extends Store<LedgerListFields> {
     for (const window of this.rows.missingWindows(start, end)) this.readWindow(window);
   }
 
+  /** Reads the rows from `start` up to `end` not yet held, before they come into view. */
+  readAhead(start: number, end: number): void {
+    for (const window of this.rows.missingWindows(start, end)) this.readWindow(window);
+  }
+
   chooseAll(): void {
     this.leaveSearch();
     this.startShowing({ ...this.state.view, filter: { kind: 'all' } });

@@ -1,0 +1,165 @@
+import { pendingRowElement, recordRowElement, type RecordRowElement } from './recordRowElement';
+import { rowsInView, type RowSpan, type Viewport } from './rowWindow';
+import { WINDOW_ROWS } from './windowedRows';
+import type { Xiaofeibean } from './xiaofeibean';
+
+/** Where the rows' records come from, and who hears which rows are on screen. */
+export interface RowSource {
+  rowAt(position: number): Xiaofeibean | undefined;
+  /** The rows from `start` up to `end` are drawn. */
+  showRange(start: number, end: number): void;
+  /** The rows from `start` up to `end` may be drawn soon. */
+  readAhead(start: number, end: number): void;
+}
+
+export interface RowActions {
+  edit(record: Xiaofeibean): void;
+  delete(record: Xiaofeibean): void;
+}
+
+/** Rows read beyond each edge of those drawn, so a steady scroll meets rows already read. */
+const READ_AHEAD = WINDOW_ROWS / 2;
+
+type Drawn = { row: RecordRowElement; root: HTMLElement } | { row: null; root: HTMLElement };
+
+/**
+ * The rows of the ledger list inside the page's own scrolling, as plain elements
+ * outside the page's renders. A scroll touches the document only when a row
+ * enters or leaves the span drawn, and then only that row: rows leaving are kept
+ * and filled again for the rows entering, so no element is made or styled anew
+ * while the list scrolls. The span is worked out from the scroll offset alone;
+ * the sizes it needs are read when the browser reports a resize, after a layout,
+ * so nothing here ever asks for a layout of its own.
+ */
+export class RecordRowsView {
+  private count = 0;
+  private span: RowSpan = { first: 0, end: 0 };
+  private readonly drawn = new Map<number, Drawn>();
+  private readonly byRoot = new WeakMap<Element, RecordRowElement>();
+  private readonly spareRows: RecordRowElement[] = [];
+  private readonly sparePending: HTMLElement[] = [];
+  private readonly viewport: Viewport;
+  private rowHeight: number;
+  private readonly resized: ResizeObserver;
+
+  constructor(
+    private readonly list: HTMLElement,
+    private readonly scroller: HTMLElement,
+    private readonly source: RowSource,
+    private readonly actions: RowActions,
+    private readonly estimate: number,
+    private readonly overscan: number,
+  ) {
+    // Until the first layout is reported, the list is taken to start at the top of
+    // a screen-high scroller, which draws a few rows too many at most.
+    this.rowHeight = estimate;
+    this.viewport = { scrollTop: 0, height: window.innerHeight, listTop: 0 };
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    list.addEventListener('click', this.onClick);
+    this.resized = new ResizeObserver(this.measure);
+    this.resized.observe(scroller);
+    this.resized.observe(list);
+    // what stands above the list moves it when it grows or shrinks
+    for (let above = list.previousElementSibling; above; above = above.previousElementSibling) {
+      this.resized.observe(above);
+    }
+  }
+
+  /** The view's count, or the records of some rows, changed. */
+  update(count: number): void {
+    this.count = count;
+    this.draw(true);
+  }
+
+  dispose(): void {
+    this.scroller.removeEventListener('scroll', this.onScroll);
+    this.list.removeEventListener('click', this.onClick);
+    this.resized.disconnect();
+  }
+
+  private readonly onScroll = (): void => {
+    this.viewport.scrollTop = this.scroller.scrollTop;
+    this.draw(false);
+  };
+
+  private readonly measure = (): void => {
+    const row = this.list.firstElementChild;
+    this.rowHeight = row instanceof HTMLElement && row.offsetHeight > 0 ? row.offsetHeight : this.estimate;
+    this.viewport.scrollTop = this.scroller.scrollTop;
+    this.viewport.height = this.scroller.clientHeight;
+    this.viewport.listTop = this.list.offsetTop;
+    this.draw(false);
+  };
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const target = event.target instanceof Element ? event.target : null;
+    const root = target?.closest('.ledger-row');
+    const record = root ? this.byRoot.get(root)?.record : null;
+    if (!target || !record) return;
+    if (target.closest('.ledger-delete')) this.actions.delete(record);
+    else this.actions.edit(record);
+  };
+
+  /** Draws the rows in view; with `changed`, also rows whose record may have changed. */
+  private draw(changed: boolean): void {
+    const next = rowsInView(this.viewport, this.rowHeight, this.count, this.overscan);
+    const moved = next.first !== this.span.first || next.end !== this.span.end;
+    if (!moved && !changed) return;
+    this.span = next;
+    for (const [position, drawn] of this.drawn) {
+      if (position < next.first || position >= next.end) this.release(position, drawn);
+    }
+    let before: Element | null = null;
+    for (let position = next.first; position < next.end; position++) {
+      const root = this.place(position);
+      if (root.previousElementSibling !== before || root.parentElement !== this.list) {
+        if (before) before.after(root);
+        else this.list.prepend(root);
+      }
+      before = root;
+    }
+    if (moved) {
+      this.source.showRange(next.first, next.end);
+      this.source.readAhead(Math.max(0, next.first - READ_AHEAD), next.end + READ_AHEAD);
+    }
+  }
+
+  /** The element for `position`, filled with its record when that has been read. */
+  private place(position: number): Element {
+    const record = this.source.rowAt(position);
+    const drawn = this.drawn.get(position);
+    if (drawn && (record ? drawn.row !== null : drawn.row === null)) {
+      if (record && drawn.row && drawn.row.record !== record) drawn.row.fill(record);
+      return drawn.root;
+    }
+    if (drawn) this.release(position, drawn);
+    const next: Drawn = record ? this.recordRow(record) : { row: null, root: this.pendingRow() };
+    next.root.style.setProperty('--row', String(position));
+    this.drawn.set(position, next);
+    return next.root;
+  }
+
+  private recordRow(record: Xiaofeibean): Drawn {
+    let row = this.spareRows.pop();
+    if (!row) {
+      row = recordRowElement(this.list.ownerDocument);
+      this.byRoot.set(row.root, row);
+    }
+    row.fill(record);
+    return { row, root: row.root };
+  }
+
+  private pendingRow(): HTMLElement {
+    return this.sparePending.pop() ?? pendingRowElement(this.list.ownerDocument);
+  }
+
+  private release(position: number, drawn: Drawn): void {
+    this.drawn.delete(position);
+    // a row holding the focus goes with it rather than show another record under the focus
+    const focused = drawn.root.contains(this.list.ownerDocument.activeElement);
+    drawn.root.remove();
+    if (focused) return;
+    if (drawn.row) this.spareRows.push(drawn.row);
+    else this.sparePending.push(drawn.root);
+  }
+}
