@@ -67,3 +67,31 @@ describe('the calendar reading the ledger', () => {
     expect(seen).toHaveLength(1);
   });
 });
+
+describe('pages read ahead', () => {
+  it('answers a page read ahead, with the day a turn selects, without asking the ledger', async () => {
+    const ledger = new CalendarLedger();
+    await ledger.read(...MARCH, new Date(2024, 2, 5));
+    await ledger.readAhead(...APRIL, new Date(2024, 3, 5));
+    seen.length = 0;
+    const april = ledger.peek(...APRIL, new Date(2024, 3, 5));
+    expect(april?.sums.get('2024-04-05')?.expense).toBe(40);
+    expect(april?.records.map((record) => record.id)).toEqual([2]);
+    // a day without records is known from the sums alone
+    expect(ledger.peek(...APRIL, new Date(2024, 3, 9))?.records).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it('reads again what changed since it was read ahead, or while it was', async () => {
+    const ledger = new CalendarLedger();
+    await ledger.readAhead(...APRIL, new Date(2024, 3, 5));
+    await add(3, '2024-04-05 11:00:00', 2);
+    expect(ledger.peek(...APRIL, new Date(2024, 3, 5))).toBeNull();
+    expect((await ledger.read(...APRIL, new Date(2024, 3, 5))).sums.get('2024-04-05')?.expense).toBe(42);
+
+    const reading = ledger.readAhead(...MARCH, new Date(2024, 2, 5));
+    ledgerChanges.bump();
+    await reading;
+    expect(ledger.peek(...MARCH, new Date(2024, 2, 5))).toBeNull();
+  });
+});

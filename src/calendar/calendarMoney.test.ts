@@ -179,6 +179,41 @@ describe('the month and the selected day', () => {
   });
 });
 
+describe('the pages either side, read in idle time', () => {
+  it('shows a turned-to page with its lines, totals and day at once', async () => {
+    const seen = useCountingSqlite();
+    await add('2024-04-01', '1', 20);
+    await add('2024-04-01 12:00:00', '2', 3);
+    await add('2024-04-09', '2', 500);
+    const waiting: (() => void)[] = [];
+    const page = calendarPage(new Date(2024, 2, 1));
+    const money = new CalendarMoney(page, undefined, calendarMoneyPages, (work) => {
+      waiting.push(work);
+      return () => {};
+    });
+    moneys.push(money);
+    money.initState();
+    await vi.waitFor(() => expect(money.state.shown).toBe(true));
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    seen.length = 0;
+    waiting.splice(0).forEach((work) => work());
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    seen.length = 0;
+    page.move(new Date(2024, 3, 1));
+    expect(linesByDay(money, page)).toEqual({ '4-1': '-20', '4-9': '+500' });
+    expect(money.state.month).toEqual({ expense: 20, income: 503 });
+    expect(money.state.day?.records.map((record) => record.name)).toEqual(['r1', 'r2']);
+    expect(seen).toEqual([]);
+
+    // a record written since is read at the turn
+    await add('2024-02-10', '1', 9);
+    page.move(new Date(2024, 1, 1));
+    await vi.waitFor(() => expect(linesByDay(money, page)['2-10']).toBe('-9'));
+  });
+});
+
 describe("记一笔 behind the app's login gate", () => {
   afterEach(() => {
     setApiBase(null);

@@ -1,5 +1,5 @@
 import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
-import type { DaySum } from '../ledger/daySums';
+import type { DaySum, PageLedger } from '../ledger/daySums';
 import { formatDay } from '../ledger/ledgerTime';
 import type { Xiaofeibean } from '../ledger/xiaofeibean';
 import { runDetached } from '../lib/operation';
@@ -9,6 +9,7 @@ import { Store } from '../lib/store';
 import { calendarLedger } from './calendarLedger';
 import { isSameDay } from './day';
 import { pageDays, pageKey, type CalendarFormat, type PageDay } from './monthPaging';
+import { browserIdle, neighbourPages, type IdleRun } from './neighbourPages';
 import { shortAmount } from './moneyText';
 import { ValueNotifier } from '../lib/valueNotifier';
 
@@ -96,12 +97,17 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
   private sums: ReadonlyMap<string, DaySum> = new Map();
   private requests = 0;
   private unfollow: (() => void) | null = null;
+  private stopReadingAhead: () => void = () => {};
 
-  /** `route` is the calendar page's own: coming back to it reads what changed meanwhile. */
+  /**
+   * `route` is the calendar page's own: coming back to it reads what changed meanwhile.
+   * `idle` is where the pages either side are read, so that a turn shows their money at once.
+   */
   constructor(
     private readonly source: CalendarPageSource,
     private readonly route: Route | undefined,
     private readonly pages: CalendarMoneyPages,
+    private readonly idle: IdleRun | null = browserIdle,
   ) {
     super({ shown: null, month: null, day: null });
   }
@@ -120,6 +126,7 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
     RouteObserverUtil.routeObserver.unsubscribe(this);
     this.unfollow?.();
     this.requests++;
+    this.stopReadingAhead();
     this.lines.release();
   }
 
@@ -143,7 +150,14 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
   /** Shows the money of a page; the ledger is read only for what changed since it was last read. */
   show(page: MoneyPage): void {
     this.page = page;
-    runDetached('reading the day sums', () => this.load(page));
+    const [first, last] = readRange(page);
+    const known = calendarLedger.peek(first, last, page.selected);
+    if (!known) {
+      runDetached('reading the day sums', () => this.load(page));
+      return;
+    }
+    this.requests++;
+    this.apply(page, known);
   }
 
   /** Reads again what the page shows, which costs nothing when the ledger did not change. */
@@ -154,8 +168,12 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
   async load(page: MoneyPage): Promise<void> {
     const request = ++this.requests;
     const [first, last] = readRange(page);
-    const { sums, records } = await calendarLedger.read(first, last, page.selected);
+    const answer = await calendarLedger.read(first, last, page.selected);
     if (request !== this.requests) return;
+    this.apply(page, answer);
+  }
+
+  private apply(page: MoneyPage, { sums, records }: PageLedger): void {
     this.sums = sums;
     this.drawLines();
     const day = sums.get(formatDay(page.selected));
@@ -163,6 +181,22 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
       month: monthMoney(sums, page.focused),
       day: { records, expense: day?.expense ?? 0, income: day?.income ?? 0 },
     });
+    this.readAhead(page);
+  }
+
+  /** The pages either side of the shown one, read in idle time. */
+  private readAhead(page: MoneyPage): void {
+    this.stopReadingAhead();
+    const { calendarFormat } = this.source.state;
+    this.stopReadingAhead =
+      this.idle?.(() => {
+        for (const next of neighbourPages(page.focused, page.selected, calendarFormat)) {
+          const [first, last] = readRange(next);
+          runDetached('reading the day sums ahead', () =>
+            calendarLedger.readAhead(first, last, next.selected),
+          );
+        }
+      }) ?? (() => {});
   }
 
   setShown(shown: boolean): void {

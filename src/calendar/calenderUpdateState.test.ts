@@ -428,3 +428,101 @@ describe('day notes', () => {
     expect(page._getEventsForDay(day(2025, 3, 5))).toEqual([]);
   });
 });
+
+describe('the notes of the pages either side, read in idle time', () => {
+  /** An idle runner that runs its work when the test says the main thread is idle. */
+  function manualIdle() {
+    const waiting: (() => void)[] = [];
+    return {
+      run: (work: () => void) => {
+        waiting.push(work);
+        return () => waiting.splice(waiting.indexOf(work) >>> 0, 1);
+      },
+      idle: () => waiting.splice(0).forEach((work) => work()),
+    };
+  }
+
+  async function readAheadPage() {
+    const idle = manualIdle();
+    setAssets({ readText: async () => HISTORY });
+    const page = new Calender_updateState(home.routes[0], openAddNoteSheet, idle.run);
+    pages.push(page);
+    page.initState();
+    await page.loadPageNotes();
+    return { page, idle };
+  }
+
+  const april = turnPage(day(2025, 3, 5), 'month', 1)!;
+  const aprilCell = pageDays(april, 'month').findIndex((cell) => ymd(cell.day) === '2025-4-8');
+
+  it('shows a turned-to page with its markers and notes at once, asking nothing at the turn', async () => {
+    await notes.add('2025_4_5', ['四月五日']);
+    await notes.add('2025_4_8', ['一', '二']);
+    const { page, idle } = await readAheadPage();
+    const spy = vi.spyOn(notes, 'eventsForKeys');
+    idle.idle();
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    await spy.mock.results[0]!.value;
+    spy.mockClear();
+
+    page.onPageChanged(april);
+    expect(page.markers.reader(aprilCell)()).toBe(2);
+    expect(page.selectedEvents.value.map((event) => event.text)).toEqual(['四月五日']);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a note stored through the sheet',
+      async (page: Calender_updateState) => {
+        page.setNoteText('二');
+        await page.submitNote(day(2025, 4, 8), () => {});
+      },
+    ],
+    [
+      'coming back from a page that wrote one',
+      async (page: Calender_updateState) => {
+        await notes.add('2025_4_8', ['二']);
+        page.didPopNext();
+      },
+    ],
+  ])('reads the page again at the turn after %s', async (_, write) => {
+    await notes.add('2025_4_8', ['一']);
+    const { page, idle } = await readAheadPage();
+    const spy = vi.spyOn(notes, 'eventsForKeys');
+    idle.idle();
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    await spy.mock.results[0]!.value;
+    await write(page);
+    page.onPageChanged(april);
+    await vi.waitFor(() => expect(page.markers.reader(aprilCell)()).toBe(2));
+  });
+
+  it('puts the shown page right when its notes changed behind it', async () => {
+    const { page, idle } = await readAheadPage();
+    await notes.add('2025_3_5', ['别处写的']);
+    idle.idle();
+    await vi.waitFor(() =>
+      expect(page.selectedEvents.value.map((event) => event.text)).toEqual(['别处写的']),
+    );
+  });
+
+  it('keeps no answer that a write overtook', async () => {
+    await notes.add('2025_4_8', ['一']);
+    let release = () => {};
+    const eventsForKeys = notes.eventsForKeys.bind(notes);
+    const { page, idle } = await readAheadPage();
+    vi.spyOn(notes, 'eventsForKeys').mockImplementationOnce(async (keys) => {
+      const answer = await eventsForKeys(keys);
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    });
+    idle.idle();
+    page.setNoteText('二');
+    await page.submitNote(day(2025, 4, 8), () => {});
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    page.onPageChanged(april);
+    await vi.waitFor(() => expect(page.markers.reader(aprilCell)()).toBe(2));
+  });
+});

@@ -19,10 +19,10 @@ import {
   pageDays,
   pageKey,
   selectionAfterPageChange,
-  turnPage,
   type CalendarFormat,
   type PageDay,
 } from './monthPaging';
+import { browserIdle, neighbourPages, type IdleRun } from './neighbourPages';
 import { daySPKey, notes } from './notesStore';
 import { ValueNotifier } from '../lib/valueNotifier';
 
@@ -59,6 +59,19 @@ function derive(fields: Fields): Pick<CalenderUpdateFields, 'panel' | 'history'>
   };
 }
 
+type PageNotes = ReadonlyMap<string, readonly Event[]>;
+
+/** The notes of one page's days, out of an answer for several pages. */
+function notesOfPage(all: PageNotes, days: readonly PageDay[]): PageNotes {
+  const page = new Map<string, readonly Event[]>();
+  for (const { day } of days) {
+    const key = daySPKey(day);
+    const list = all.get(key);
+    if (list) page.set(key, list);
+  }
+  return page;
+}
+
 function sameNotes(
   a: ReadonlyMap<string, readonly Event[]>,
   b: ReadonlyMap<string, readonly Event[]>,
@@ -84,11 +97,16 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   private notesRequest = 0;
   private shownPage: { key: string; days: readonly PageDay[] } | null = null;
   private stopPreparing: () => void = () => {};
+  /** The notes of the pages either side, by page key, read in idle time so that a turn shows them at once. */
+  private notesAhead = new Map<string, PageNotes>();
+  /** Counts the writes of notes: an answer read before the last write is not kept. */
+  private notesWrites = 0;
 
-  /** `route` is the page's own, for didPopNext. */
+  /** `route` is the page's own, for didPopNext; `idle` is where the neighbouring pages' notes are read. */
   constructor(
     private readonly route: Route | undefined,
     private readonly openNoteSheet: OpenNoteSheet,
+    private readonly idle: IdleRun | null = browserIdle,
   ) {
     const now = dateOnly(clock.now());
     const fields: Fields = {
@@ -115,7 +133,9 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   ): void {
     const before = this.state;
     super.setState((state) => {
-      const patch = (typeof fn === 'function' ? fn(state) : fn) ?? {};
+      const given = (typeof fn === 'function' ? fn(state) : fn) ?? {};
+      const ahead = this.notesAheadFor(state, given);
+      const patch = ahead ? { ...given, pageNotes: ahead } : given;
       const next = { ...state, ...patch };
       // the panel is a function of the selected day and the history table alone
       const unchanged =
@@ -128,9 +148,18 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     const newPage = pageKey(before.focusedDay, before.calendarFormat) !== pageKey(focusedDay, calendarFormat);
     if (newPage || pageNotes !== before.pageNotes) this.countMarkers();
     if (newPage) {
-      this.reloadNotes();
+      // notes read ahead are checked again with the neighbours' in idle time
+      if (this.notesAhead.get(pageKey(focusedDay, calendarFormat)) !== pageNotes) this.reloadNotes();
       this.prepareNeighbours();
     }
+  }
+
+  /** The notes read ahead for the page a change turns to, if any. */
+  private notesAheadFor(state: CalenderUpdateFields, patch: Partial<CalenderUpdateFields>): PageNotes | null {
+    if (patch.pageNotes || (!patch.focusedDay && !patch.calendarFormat)) return null;
+    const key = pageKey(patch.focusedDay ?? state.focusedDay, patch.calendarFormat ?? state.calendarFormat);
+    if (key === pageKey(state.focusedDay, state.calendarFormat)) return null;
+    return this.notesAhead.get(key) ?? null;
   }
 
   override initState(): void {
@@ -158,6 +187,7 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   didPopNext(): void {
     runDetached('getuserinfo', () => this.getuserinfo());
     // the page that closed may have changed the notes (the data page's restore)
+    this.notesChanged();
     this.reloadNotes();
   }
 
@@ -205,17 +235,46 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     return this.shownPage.days;
   }
 
-  /** The pages either side are worked out while the person looks at this one. */
+  /** The pages either side are worked out, and their notes read, while the person looks at this one. */
   private prepareNeighbours(): void {
     this.stopPreparing();
+    const { focusedDay, selectedDay, calendarFormat } = this.state;
+    const pages = neighbourPages(focusedDay, selectedDay, calendarFormat);
+    const stopLabels = prepareCells(
+      pages.flatMap(({ days }) => days.flatMap(({ day, disabled }) => (disabled ? [] : [day]))),
+    );
+    const stopReading = this.idle?.(() =>
+      runDetached('reading notes ahead', () => this.readNotesAhead(pages)),
+    );
+    this.stopPreparing = () => {
+      stopLabels();
+      stopReading?.();
+    };
+  }
+
+  /**
+   * The notes of the shown page and its neighbours in one query: the neighbours'
+   * kept for their turn, the shown page's put right if they changed meanwhile.
+   */
+  private async readNotesAhead(
+    neighbours: readonly { key: string; days: readonly PageDay[] }[],
+  ): Promise<void> {
+    const writes = this.notesWrites;
     const { focusedDay, calendarFormat } = this.state;
-    const days = ([1, -1] as const).flatMap((direction) => {
-      const focus = turnPage(focusedDay, calendarFormat, direction);
-      return focus
-        ? pageDays(focus, calendarFormat).flatMap(({ day, disabled }) => (disabled ? [] : [day]))
-        : [];
-    });
-    this.stopPreparing = prepareCells(days);
+    const shown = { key: pageKey(focusedDay, calendarFormat), days: this.visibleDays() };
+    const pages = [shown, ...neighbours];
+    const all = await notes.eventsForKeys(pages.flatMap(({ days }) => days.map(({ day }) => daySPKey(day))));
+    if (this.disposed || writes !== this.notesWrites) return;
+    this.notesAhead = new Map(pages.map(({ key, days }) => [key, notesOfPage(all, days)]));
+    const current = pageKey(this.state.focusedDay, this.state.calendarFormat);
+    const fresh = this.notesAhead.get(current);
+    if (fresh && !sameNotes(fresh, this.state.pageNotes)) this.setState({ pageNotes: fresh });
+  }
+
+  /** Whatever was read ahead may be out of date after a write. */
+  private notesChanged(): void {
+    this.notesWrites++;
+    this.notesAhead.clear();
   }
 
   private reloadNotes(): void {
@@ -288,8 +347,11 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     }
     this.savingNote = true;
     try {
+      this.notesChanged();
       await notes.add(daySPKey(day), [text]);
     } finally {
+      // a read that overlapped the write may hold either side of it
+      this.notesChanged();
       this.savingNote = false;
     }
     if (this.noteInput.value === text) this.noteInput.value = '';
@@ -321,7 +383,12 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   }
 
   async deleteNote(event: Event): Promise<void> {
-    await notes.remove(event.id);
+    this.notesChanged();
+    try {
+      await notes.remove(event.id);
+    } finally {
+      this.notesChanged();
+    }
     await this.loadPageNotes();
   }
 }
