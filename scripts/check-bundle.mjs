@@ -1,11 +1,16 @@
-// The bench hooks can empty the ledger, so only a bench build may carry them:
-// this looks for their names in the production bundle that the browser tests built.
+// Looks through the production bundle that the browser tests built for code it
+// must not carry: the bench hooks, which can empty the ledger, and the calendar
+// library, whose load and first conversions cost a phone a third of a second at
+// start (the app reads tables generated from it instead).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { root } from './services.mjs';
 
-// Property names survive minification; the hooks' function names do not.
-const BENCH_NAMES = ['__bench', 'openLedger', 'closeLedger', 'submitOpenForm'];
+// Property and method names survive minification; function names do not.
+const FORBIDDEN = [
+  ['bench hook', ['__bench', 'openLedger', 'closeLedger', 'submitOpenForm']],
+  ['calendar library', ['getJieQiJulianDays', 'getMonthInGanZhiExact', 'getDayYi']],
+];
 
 function scripts(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -18,10 +23,12 @@ function scripts(dir) {
 const dist = join(root, process.argv[2] ?? 'dist');
 const found = scripts(dist).flatMap((file) => {
   const text = readFileSync(file, 'utf8');
-  return BENCH_NAMES.filter((name) => text.includes(name)).map((name) => `${relative(root, file)}: ${name}`);
+  return FORBIDDEN.flatMap(([what, names]) =>
+    names.filter((name) => text.includes(name)).map((name) => `${relative(root, file)}: ${what} ${name}`),
+  );
 });
 if (found.length > 0) {
-  console.error(`bench hooks in ${relative(root, dist)}:\n  ${found.join('\n  ')}`);
+  console.error(`forbidden code in ${relative(root, dist)}:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`no bench hooks in ${relative(root, dist)}`);
+console.log(`no bench hooks and no calendar library in ${relative(root, dist)}`);

@@ -1,5 +1,7 @@
-import { Lunar, type Solar } from 'lunar-typescript';
-import { addDays, compareYmd, daysBetween, type Ymd } from '../reminders/occurrence';
+import { ymdOfDayNumber } from '../lib/lunar/days';
+import { dayNumberOfLunar, newYearDay } from '../lib/lunar/lunarYears';
+import { QING_MING, termDay } from '../lib/lunar/solarTerms';
+import { compareYmd, daysBetween, type Ymd } from '../reminders/occurrence';
 
 export interface Countdown {
   name: string;
@@ -22,19 +24,14 @@ const SOLAR: readonly (readonly [number, number, string])[] = [
   [10, 1, '国庆节'],
 ];
 
-function ymdOf(solar: Solar): Ymd {
-  return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
-}
-
 function festivalsAround(year: number): { day: Ymd; name: string }[] {
   const found: { day: Ymd; name: string }[] = [];
   for (const y of [year - 1, year, year + 1]) {
-    for (const [m, d, name] of LUNAR) found.push({ day: ymdOf(Lunar.fromYmd(y, m, d).getSolar()), name });
+    for (const [m, d, name] of LUNAR) found.push({ day: ymdOfDayNumber(dayNumberOfLunar(y, m, d)), name });
     // 除夕 is the lunar year's last day, the eve of the next New Year
-    found.push({ day: addDays(ymdOf(Lunar.fromYmd(y + 1, 1, 1).getSolar()), -1), name: '除夕' });
+    found.push({ day: ymdOfDayNumber(newYearDay(y + 1) - 1), name: '除夕' });
     for (const [m, d, name] of SOLAR) found.push({ day: { year: y, month: m, day: d }, name });
-    const qingming = Lunar.fromYmd(y, 1, 1).getJieQiTable()['清明'];
-    if (qingming && qingming.getYear() === y) found.push({ day: ymdOf(qingming), name: '清明节' });
+    found.push({ day: ymdOfDayNumber(termDay(y, QING_MING)), name: '清明节' });
   }
   return found;
 }

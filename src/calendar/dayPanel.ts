@@ -1,7 +1,7 @@
+import { avoidOn, suitableOn } from '../lib/lunar/almanac';
+import { dayGanZhi, ganZhiName, monthGanZhi, yearGanZhi, zodiacOf } from '../lib/lunar/ganZhi';
 import { dayNumber } from './day';
-import { festivalsOf, lunarDayName, solarOf } from './labels';
-
-const ANIMALS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const;
+import { calendarDayOf, festivalsOf, lunarDayName, lunarMonthName } from './labels';
 
 /** What the selected-day panel shows of a day's lunar date and almanac. */
 export interface DayPanel {
@@ -23,23 +23,20 @@ export function weekIndexInYear(day: Date): number {
   return Math.ceil((newYear.getDay() + ordinal) / 7);
 }
 
-/** The library answers ["无"] for an empty almanac list. */
-function almanac(list: string[]): string[] {
-  return list.length === 1 && list[0] === '无' ? [] : list;
-}
-
 export function dayPanel(day: Date): DayPanel {
-  const solar = solarOf(day);
-  const lunar = solar.getLunar();
+  const calendarDay = calendarDayOf(day);
+  const { lunar } = calendarDay;
+  const month = monthGanZhi(calendarDay.dayNumber, calendarDay.year);
+  const date = dayGanZhi(calendarDay.dayNumber);
   return {
-    headline: `农历${lunar.getMonthInChinese()}月${lunarDayName(lunar)}`,
+    headline: `农历${lunarMonthName(calendarDay)}月${lunarDayName(calendarDay)}`,
     weekIndex: weekIndexInYear(day),
     ganzhi:
-      `${lunar.getYearInGanZhi()}${ANIMALS[lunar.getYearZhiIndex()] ?? ''}年 ` +
-      `${lunar.getMonthInGanZhi()}月 ${lunar.getDayInGanZhi()}日`,
-    suitable: almanac(lunar.getDayYi()).join(','),
-    avoid: almanac(lunar.getDayJi()).join(','),
-    festivals: festivalsOf(solar, lunar),
+      `${ganZhiName(yearGanZhi(lunar.year))}${zodiacOf(lunar.year)}年 ` +
+      `${ganZhiName(month)}月 ${ganZhiName(date)}日`,
+    suitable: suitableOn(month, date).join(','),
+    avoid: avoidOn(month, date).join(','),
+    festivals: festivalsOf(calendarDay),
   };
 }
 

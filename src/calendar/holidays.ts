@@ -1,5 +1,5 @@
-import { HolidayUtil } from 'lunar-typescript';
 import { Listeners } from '../lib/listeners';
+import { HOLIDAY_NAMES, HOLIDAY_RECORDS } from '../lib/lunar/holidayTable';
 import bundled from '../../data/holidays.json';
 import { readHolidayDocument, type HolidayDocument, type HolidayEntry } from './holidayDocument';
 
@@ -16,12 +16,39 @@ export class HolidayTableError extends Error {
   }
 }
 
-// The library keeps its name list private; ours mirrors it as we extend it.
-let namesInUse: readonly string[] = HolidayUtil.NAMES;
+/** A marked day: a day off or a make-up working day of the holiday on `target`. */
+export interface Holiday {
+  name: string;
+  work: boolean;
+  target: string;
+}
+
+const RECORD_SIZE = 18;
+
+function dashed(compact: string): string {
+  return `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6, 8)}`;
+}
+
+/** The marked days by "yyyy-MM-dd": the statutory records shipped with the app, then the tables applied over them. */
+const holidays = new Map<string, Holiday>();
+for (let at = 0; at + RECORD_SIZE <= HOLIDAY_RECORDS.length; at += RECORD_SIZE) {
+  const record = HOLIDAY_RECORDS.slice(at, at + RECORD_SIZE);
+  const day = dashed(record);
+  if (holidays.has(day)) continue;
+  holidays.set(day, {
+    name: HOLIDAY_NAMES[record.charCodeAt(8) - 48] ?? '',
+    work: record[9] === '0',
+    target: dashed(record.slice(10)),
+  });
+}
+
+export function holidayOn(year: number, month: number, day: number): Holiday | undefined {
+  return holidays.get(`${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
+}
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function compactDate(text: unknown, what: string): string {
+function checkedDate(text: unknown, what: string): string {
   const match = typeof text === 'string' ? DATE.exec(text) : null;
   if (!match) throw new HolidayTableError(`${what} is not a yyyy-MM-dd date`);
   const [, y, m, d] = match as unknown as [string, string, string, string];
@@ -29,50 +56,26 @@ function compactDate(text: unknown, what: string): string {
   if (check.getMonth() !== Number(m) - 1 || check.getDate() !== Number(d)) {
     throw new HolidayTableError(`${what} is not a calendar date`);
   }
-  return `${y}${m}${d}`;
+  return match[0];
 }
 
-/**
- * Hands the entries to the library in its own record form: eight digits of the
- * day, the name's index as a character above "0", "0" for work or "1" for rest,
- * and the target's eight digits. Names the library lacks are appended to its list,
- * so the indexes of its own records stay valid.
- */
+/** Marks the entries' days, each replacing what that day had; a malformed entry changes nothing at all. */
 export function applyHolidayTable(table: HolidayTable): void {
   if (!Array.isArray(table.days)) throw new HolidayTableError('"days" must be a list');
-  const names = [...namesInUse];
-  const records = table.days.map((entry, i) => {
+  const checked = table.days.map((entry, i): [string, Holiday] => {
     const what = `holiday ${i + 1}`;
-    const day = compactDate(entry.day, `${what} day`);
-    const target = compactDate(entry.target, `${what} target`);
+    const day = checkedDate(entry.day, `${what} day`);
+    const target = checkedDate(entry.target, `${what} target`);
     if (typeof entry.name !== 'string' || entry.name === '')
       throw new HolidayTableError(`${what} has no name`);
     if (typeof entry.work !== 'boolean') throw new HolidayTableError(`${what} work must be true or false`);
-    let index = names.indexOf(entry.name);
-    if (index < 0) index = names.push(entry.name) - 1;
-    return `${day}${String.fromCharCode(48 + index)}${entry.work ? '0' : '1'}${target}`;
+    return [day, { name: entry.name, work: entry.work, target }];
   });
-  if (records.length === 0) return;
-  HolidayUtil.fix(names, records.join(''));
-  namesInUse = names;
+  for (const [day, holiday] of checked) holidays.set(day, holiday);
 }
 
-/** The days each year's table put in, so a newer table for that year can take them back. */
-const appliedDays = new Map<number, Set<string>>();
 /** Each year's days as last applied, as JSON: the same table again changes nothing. */
 const appliedYears = new Map<number, string>();
-
-/** Every marked day that belongs to the year's holidays: the library's own and those we added. */
-function daysOfYear(year: number): Set<string> {
-  const days = new Set(appliedDays.get(year));
-  for (const y of [year - 1, year, year + 1])
-    for (const holiday of HolidayUtil.getHolidays(y))
-      if (holiday.getTarget().startsWith(`${year}-`)) days.add(holiday.getDay());
-  return days;
-}
-
-// the library drops the record of the day in front of "~"; the rest only fills the record's length
-const REMOVE_RECORD = '~000000000';
 
 /**
  * Applies a checked table. Each year it covers is replaced whole, so a day that a
@@ -82,14 +85,8 @@ const REMOVE_RECORD = '~000000000';
 export function applyHolidayDocument(document: HolidayDocument): void {
   if (document.years.every(({ year, days }) => appliedYears.get(year) === JSON.stringify(days))) return;
   for (const { year, days } of document.years) appliedYears.set(year, JSON.stringify(days));
-  const removals: string[] = [];
-  for (const { year, days } of document.years) {
-    const listed = new Set(days.map((entry) => entry.day));
-    for (const day of daysOfYear(year))
-      if (!listed.has(day)) removals.push(`${day.replaceAll('-', '')}${REMOVE_RECORD}`);
-    appliedDays.set(year, listed);
-  }
-  if (removals.length > 0) HolidayUtil.fix(removals.join(''));
+  const covered = new Set(document.years.map(({ year }) => `${year}-`));
+  for (const [day, holiday] of holidays) if (covered.has(holiday.target.slice(0, 5))) holidays.delete(day);
   applyHolidayTable({ days: document.years.flatMap((year) => year.days) });
   tableVersion++;
   changes.notify();

@@ -1,12 +1,16 @@
-import { HolidayUtil } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { applyHolidayDocument, holidayTableVersion } from './holidays';
+import { applyHolidayDocument, holidayOn, holidayTableVersion } from './holidays';
 import { holidayMark } from './labels';
 
+/** The year's marked days in order: "0101休 0104班 …". */
 function marksOf(year: number): string {
-  return HolidayUtil.getHolidays(year)
-    .map((h) => `${h.getDay().slice(5).replace('-', '')}${h.isWork() ? '班' : '休'}`)
-    .join(' ');
+  const marks: string[] = [];
+  for (let day = new Date(year, 0, 1); day.getFullYear() === year; day.setDate(day.getDate() + 1)) {
+    const holiday = holidayOn(year, day.getMonth() + 1, day.getDate());
+    const monthDay = `${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
+    if (holiday) marks.push(`${monthDay}${holiday.work ? '班' : '休'}`);
+  }
+  return marks.join(' ');
 }
 
 // 国办发明电〔2026〕10号: 29 days off and 5 make-up working days
@@ -51,11 +55,11 @@ describe('the bundled holiday table', () => {
   it.each(MARKS_2027)('marks %s with %s (%s)', (date, mark, name) => {
     const [y, m, d] = date.split('-').map(Number) as [number, number, number];
     expect(holidayMark(new Date(y, m - 1, d))?.text).toBe(mark);
-    expect(HolidayUtil.getHoliday(date)?.getName()).toBe(name);
+    expect(holidayOn(y, m, d)?.name).toBe(name);
   });
 
   it('marks no other day of 2027', () => {
-    expect(HolidayUtil.getHolidays(2027)).toHaveLength(MARKS_2027.length);
+    expect(marksOf(2027).split(' ')).toHaveLength(MARKS_2027.length);
     expect(holidayMark(new Date(2027, 0, 4))).toBeNull();
     expect(holidayMark(new Date(2027, 1, 4))).toBeNull();
   });
@@ -94,7 +98,7 @@ describe('a newer holiday table', () => {
     });
     expect(marksOf(2099)).toBe('0101休');
     expect(holidayMark(new Date(2098, 11, 27))?.text).toBe('班');
-    expect(HolidayUtil.getHolidays(2027)).toHaveLength(MARKS_2027.length);
+    expect(marksOf(2027).split(' ')).toHaveLength(MARKS_2027.length);
   });
 
   it('replaces a year the library ships too', () => {

@@ -1,6 +1,6 @@
-import { HolidayUtil, Solar } from 'lunar-typescript';
+import { Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { applyHolidayTable, HolidayTableError } from './holidays';
+import { applyHolidayTable, holidayOn, HolidayTableError } from './holidays';
 import { describeCell, holidayMark, jieriList, jieriText, lunarMonthDayText } from './labels';
 import { calendarStyle as style } from './style';
 
@@ -181,9 +181,9 @@ describe('holiday marks', () => {
     expect(holidayMark(day(2990, 1, 1))?.text).toBe('休');
     expect(holidayMark(day(2990, 1, 2))?.text).toBe('休');
     expect(holidayMark(day(2989, 12, 31))?.text).toBe('班');
-    expect(HolidayUtil.getHoliday(2990, 3, 3)?.getName()).toBe('试行假日');
-    // the library's own records keep their names after the list grew
-    expect(HolidayUtil.getHoliday(2025, 10, 1)?.getName()).toBe('国庆中秋');
+    expect(holidayOn(2990, 3, 3)?.name).toBe('试行假日');
+    // the shipped records keep their names beside the new one
+    expect(holidayOn(2025, 10, 1)?.name).toBe('国庆中秋');
     expect(
       describeCell(day(2990, 1, 1), false, { selectedDay: day(2990, 1, 5), now: day(2990, 1, 5) }).mark?.text,
     ).toBe('休');

@@ -1,111 +1,83 @@
-import { HolidayUtil, Solar, type Lunar } from 'lunar-typescript';
+import { dayNumberOf } from '../lib/lunar/days';
+import { fuOf, lunarFestivals, shuJiuOf, solarFestivals } from '../lib/lunar/festivals';
+import { lunarDateOfDayNumber, type LunarDate } from '../lib/lunar/lunarYears';
+import { lunarDayInChinese, lunarMonthInChinese } from '../lib/lunar/names';
+import { TERM_NAMES, termOn } from '../lib/lunar/solarTerms';
 import { isSameDay, isWeekend } from './day';
 import { memoByDay, warmDays } from './dayMemo';
-import { installHolidayTable } from './holidays';
+import { holidayOn, installHolidayTable } from './holidays';
 import { calendarStyle, type CellBackground, type Style, type TextStyle } from './style';
 
 installHolidayTable();
 
-/** Chinese names of the lunar days 1 to 30. */
-export const DAY_NAMES: readonly string[] = [
-  '初一',
-  '初二',
-  '初三',
-  '初四',
-  '初五',
-  '初六',
-  '初七',
-  '初八',
-  '初九',
-  '初十',
-  '十一',
-  '十二',
-  '十三',
-  '十四',
-  '十五',
-  '十六',
-  '十七',
-  '十八',
-  '十九',
-  '二十',
-  '廿一',
-  '廿二',
-  '廿三',
-  '廿四',
-  '廿五',
-  '廿六',
-  '廿七',
-  '廿八',
-  '廿九',
-  '三十',
-];
-
-/** Always through the calendar fields: the library's own date conversion reads the device's zone. */
-export function solarOf(day: Date): Solar {
-  return Solar.fromYmd(day.getFullYear(), day.getMonth() + 1, day.getDate());
+/** A day as its labels are worked out: always through the calendar fields, never the device's zone. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+  dayNumber: number;
+  lunar: LunarDate;
 }
 
-export function lunarDayName(lunar: Lunar): string {
-  return DAY_NAMES[lunar.getDay() - 1] ?? '';
+export function calendarDayOf(date: Date): CalendarDay {
+  const [year, month, day] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  const dayNumber = dayNumberOf(year, month, day);
+  return { year, month, day, dayNumber, lunar: lunarDateOfDayNumber(dayNumber, year) };
 }
 
-function monthDayText(lunar: Lunar): string {
-  return lunar.getDay() === 1 ? `${lunar.getMonthInChinese()}月` : lunarDayName(lunar);
+/** The lunar month's name without "月": "闰六", "冬". */
+export function lunarMonthName({ lunar }: CalendarDay): string {
+  return lunarMonthInChinese(lunar.month, lunar.leap);
 }
 
-function labelOf(solar: Solar, lunar: Lunar): string {
-  const lunarFestival = lunar.getFestivals()[0];
-  if (lunarFestival) return lunarFestival;
-  const solarFestival = solar.getFestivals()[0];
-  if (solarFestival) return solarFestival;
-  const term = lunar.getJieQi();
+export function lunarDayName({ lunar }: CalendarDay): string {
+  return lunarDayInChinese(lunar.day);
+}
+
+function monthDayText(day: CalendarDay): string {
+  return day.lunar.day === 1 ? `${lunarMonthName(day)}月` : lunarDayName(day);
+}
+
+function festivalsByKind(day: CalendarDay): { festivals: string[]; term: string } {
+  const festivals = [
+    ...lunarFestivals(day.lunar, day.dayNumber),
+    ...solarFestivals(day.year, day.month, day.day, day.dayNumber),
+  ];
+  return { festivals, term: TERM_NAMES[termOn(day.dayNumber, day.year)] ?? '' };
+}
+
+function labelOf(day: CalendarDay): string {
+  const { festivals, term } = festivalsByKind(day);
+  if (festivals[0]) return festivals[0];
   if (term !== '') return term;
-  const shuJiu = lunar.getShuJiu();
-  if (shuJiu && shuJiu.getIndex() === 1) return shuJiu.getName();
-  // each fu period opens on a geng day
-  if (lunar.getDayGan() !== '庚' || !inFuSeason(solar, lunar)) return '';
-  const fu = lunar.getFu();
-  if (fu && fu.getIndex() === 1) return fu.getName();
-  return '';
-}
-
-/**
- * Asking for fu converts another day (that summer's solstice), so it is asked only
- * where fu can fall: the first period opens on the first geng day from the 20th day
- * after the solstice, and the three periods together last forty days at most.
- */
-function inFuSeason(solar: Solar, lunar: Lunar): boolean {
-  const solstice = lunar.getJieQiTable()['夏至'];
-  if (!solstice) return true;
-  const days = solar.subtract(solstice);
-  return days >= 20 && days < 70;
+  const shuJiu = shuJiuOf(day.dayNumber, day.year);
+  if (shuJiu?.index === 1) return shuJiu.name;
+  const fu = fuOf(day.dayNumber, day.year);
+  return fu?.index === 1 ? fu.name : '';
 }
 
 /** The lunar date of a cell: the month's name on its first day, else the day's name. */
 export function lunarMonthDayText(day: Date): string {
-  return monthDayText(solarOf(day).getLunar());
+  return monthDayText(calendarDayOf(day));
 }
 
 /** The one label of a day by precedence, or "" when it has none. */
 export function jieriText(day: Date): string {
-  const solar = solarOf(day);
-  return labelOf(solar, solar.getLunar());
+  return labelOf(calendarDayOf(day));
 }
 
 /** Every festival, term and period text of a day, for the selected-day panel. */
 export function jieriList(day: Date): string[] {
-  const solar = solarOf(day);
-  return festivalsOf(solar, solar.getLunar());
+  return festivalsOf(calendarDayOf(day));
 }
 
-export function festivalsOf(solar: Solar, lunar: Lunar): string[] {
-  const list = [...lunar.getFestivals(), ...solar.getFestivals()];
-  const term = lunar.getJieQi();
+export function festivalsOf(day: CalendarDay): string[] {
+  const { festivals: list, term } = festivalsByKind(day);
   if (term !== '') list.push(term);
-  const shuJiu = lunar.getShuJiu();
-  if (shuJiu) list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
-  const fu = inFuSeason(solar, lunar) ? lunar.getFu() : null;
-  if (fu) list.push(`${fu.getName()}第${fu.getIndex()}天`);
+  const shuJiu = shuJiuOf(day.dayNumber, day.year);
+  if (shuJiu) list.push(`${shuJiu.name}第${shuJiu.index}天`);
+  const fu = fuOf(day.dayNumber, day.year);
+  if (fu) list.push(`${fu.name}第${fu.index}天`);
   return list;
 }
 
@@ -115,9 +87,9 @@ export interface HolidayMark {
 }
 
 export function holidayMark(day: Date, style: Style = calendarStyle): HolidayMark | null {
-  const holiday = HolidayUtil.getHoliday(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  const holiday = holidayOn(day.getFullYear(), day.getMonth() + 1, day.getDate());
   if (!holiday) return null;
-  return holiday.isWork() ? { text: '班', style: style.workMark } : { text: '休', style: style.restMark };
+  return holiday.work ? { text: '班', style: style.workMark } : { text: '休', style: style.restMark };
 }
 
 /** Everything a day cell draws, decided without any view. */
@@ -149,12 +121,11 @@ interface DayLabel {
 }
 
 const dayLabel = memoByDay((day: Date): DayLabel => {
-  const solar = solarOf(day);
-  const lunar = solar.getLunar();
-  const festival = labelOf(solar, lunar);
-  const spoken = `${day.getMonth() + 1}月${day.getDate()}日 农历${lunar.getMonthInChinese()}月${lunarDayName(lunar)}`;
+  const calendarDay = calendarDayOf(day);
+  const festival = labelOf(calendarDay);
+  const spoken = `${day.getMonth() + 1}月${day.getDate()}日 农历${lunarMonthName(calendarDay)}月${lunarDayName(calendarDay)}`;
   return {
-    label: festival || monthDayText(lunar),
+    label: festival || monthDayText(calendarDay),
     isFestival: festival !== '',
     spokenDate: festival ? `${spoken} ${festival}` : spoken,
   };

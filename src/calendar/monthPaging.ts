@@ -1,4 +1,4 @@
-import { SolarUtil } from 'lunar-typescript';
+import { daysInMonth } from '../lib/lunar/days';
 import {
   addDays,
   clampToRange,
@@ -86,7 +86,7 @@ export function selectionAfterPageChange(selected: Date, pageFocus: Date, format
   if (format !== 'month') return clampToRange(pageFocus);
   const year = pageFocus.getFullYear();
   const month = pageFocus.getMonth() + 1;
-  const dayOfMonth = Math.min(selected.getDate(), SolarUtil.getDaysOfMonth(year, month));
+  const dayOfMonth = Math.min(selected.getDate(), daysInMonth(year, month));
   return clampToRange(new Date(year, month - 1, dayOfMonth));
 }
 

@@ -1,7 +1,8 @@
-import { Solar } from 'lunar-typescript';
+import { Lunar, LunarYear, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import {
   dateExists,
+  firstOccurrence,
   nextOccurrence,
   notifyMoment,
   occurrencesBetween,
@@ -164,5 +165,30 @@ describe('dates as given', () => {
     [solar(1800, 1, 1), false],
   ])('%o exists: %s', (date, exists) => {
     expect(dateExists(date)).toBe(exists);
+  });
+});
+
+describe('lunar dates over the years a reminder can be given', () => {
+  it('fall on the Gregorian days the calendar library gives, a day past the month on its last', () => {
+    const wrong: string[] = [];
+    for (let year = 1901; year <= 2099; year++) {
+      const leapMonth = LunarYear.fromYear(year).getLeapMonth();
+      for (const month of LunarYear.fromYear(year).getMonthsInYear()) {
+        const [number, count] = [month.getMonth(), month.getDayCount()];
+        for (const day of [1, 29, 30]) {
+          const date = lunar(year, Math.abs(number), day, number < 0);
+          const solar = Lunar.fromYmd(year, number, Math.min(day, count)).getSolar();
+          if (text(firstOccurrence(date)) !== solar.toYmd()) wrong.push(`${year}/${number}/${day}`);
+          if (dateExists(date) !== day <= count) wrong.push(`${year}/${number}/${day} exists`);
+        }
+      }
+      // a leap flag on a month the year has no leap of counts the ordinary month
+      const plain = leapMonth === 1 ? 2 : 1;
+      if (dateExists(lunar(year, plain, 1, true))) wrong.push(`${year} leap ${plain} exists`);
+      const ordinary = Lunar.fromYmd(year, plain, 1).getSolar().toYmd();
+      if (text(firstOccurrence(lunar(year, plain, 1, true))) !== ordinary)
+        wrong.push(`${year} leap ${plain}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from 'lunar-typescript';
+import { daysInMonth, ymdOfDayNumber } from '../lib/lunar/days';
+import { dayNumberOfLunar, leapMonthOf, lunarMonthLength, lunarMonthsOf } from '../lib/lunar/lunarYears';
 
 /** A calendar day without a time or a zone. */
 export interface Ymd {
@@ -23,10 +24,6 @@ export interface OccurrenceRule {
 }
 
 const DAY_MS = 86_400_000;
-
-function ymdOf(solar: Solar): Ymd {
-  return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
-}
 
 export function ymdOfDate(date: Date): Ymd {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
@@ -54,37 +51,22 @@ export function addDays(ymd: Ymd, days: number): Ymd {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-/** The lunar month numbers of a year in order, a leap month as its negative number. */
-export function lunarMonthsOf(year: number): { month: number; days: number }[] {
-  return LunarYear.fromYear(year)
-    .getMonthsInYear()
-    .map((m) => ({ month: m.getMonth(), days: m.getDayCount() }));
-}
-
-export function leapMonthOf(year: number): number {
-  return LunarYear.fromYear(year).getLeapMonth();
-}
-
 /** Whether the date exists as given: a real Gregorian day, or a lunar day of a month that year has. */
 export function dateExists(date: ReminderDate): boolean {
   if (!Number.isInteger(date.year) || !Number.isInteger(date.month) || !Number.isInteger(date.day))
     return false;
   if (date.year < 1901 || date.year > 2099 || date.month < 1 || date.month > 12 || date.day < 1) return false;
-  if (date.calendar === 'solar')
-    return !date.leap && date.day <= SolarUtil.getDaysOfMonth(date.year, date.month);
-  if (date.leap && leapMonthOf(date.year) !== date.month) return false;
-  const month = LunarMonth.fromYm(date.year, date.leap ? -date.month : date.month);
-  return month !== null && date.day <= month.getDayCount();
+  if (date.calendar === 'solar') return !date.leap && date.day <= daysInMonth(date.year, date.month);
+  return date.day <= lunarMonthLength(date.year, date.leap ? -date.month : date.month);
 }
 
 /** Lunar year, signed month and a day that may be past the month's end: the nearest earlier day. */
 function lunarDay(year: number, month: number, day: number): Ymd {
-  const count = LunarMonth.fromYm(year, month)?.getDayCount() ?? 29;
-  return ymdOf(Lunar.fromYmd(year, month, Math.min(day, count)).getSolar());
+  return ymdOfDayNumber(dayNumberOfLunar(year, month, Math.min(day, lunarMonthLength(year, month))));
 }
 
 function solarDay(year: number, month: number, day: number): Ymd {
-  return { year, month, day: Math.min(day, SolarUtil.getDaysOfMonth(year, month)) };
+  return { year, month, day: Math.min(day, daysInMonth(year, month)) };
 }
 
 /** The given date itself, as a Gregorian day. */

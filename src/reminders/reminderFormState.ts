@@ -1,7 +1,8 @@
-import { Solar, SolarUtil } from 'lunar-typescript';
+import { daysInMonth } from '../lib/lunar/days';
+import { lunarDateOf, lunarMonthsOf } from '../lib/lunar/lunarYears';
 import { showToast } from '../ui/overlay';
 import { Store } from '../lib/store';
-import { dateExists, firstOccurrence, lunarMonthsOf, type DateCalendar, type Repeat } from './occurrence';
+import { dateExists, firstOccurrence, type DateCalendar, type Repeat } from './occurrence';
 import { MAX_TITLE_CHARS, TIME_OF_DAY, type NewReminder, type Reminder, type ReminderKind } from './reminder';
 import { reminderService } from './reminderService';
 import { lunarDayName, lunarMonthName } from './reminderText';
@@ -39,7 +40,7 @@ function daysIn({
   month,
   leap,
 }: Pick<ReminderFormFields, 'calendar' | 'year' | 'month' | 'leap'>): number {
-  if (calendar === 'solar') return SolarUtil.getDaysOfMonth(year, month);
+  if (calendar === 'solar') return daysInMonth(year, month);
   return lunarMonthsOf(year).find((m) => m.month === (leap ? -month : month))?.days ?? 29;
 }
 
@@ -135,14 +136,8 @@ export class ReminderFormState extends Store<ReminderFormFields> {
     const { year, month, day, leap } = this.state;
     if (calendar === this.state.calendar) return;
     if (calendar === 'lunar') {
-      const lunar = Solar.fromYmd(year, month, day).getLunar();
-      this.setState({
-        calendar,
-        year: lunar.getYear(),
-        month: Math.abs(lunar.getMonth()),
-        leap: lunar.getMonth() < 0,
-        day: lunar.getDay(),
-      });
+      const lunar = lunarDateOf(year, month, day);
+      this.setState({ calendar, year: lunar.year, month: lunar.month, leap: lunar.leap, day: lunar.day });
     } else {
       const solar = firstOccurrence({ calendar: 'lunar', year, month, day, leap });
       this.setState({ calendar, ...solar, leap: false });

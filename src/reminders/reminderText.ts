@@ -1,13 +1,13 @@
-import { LunarUtil } from 'lunar-typescript';
+import { lunarDayInChinese, lunarMonthInChinese } from '../lib/lunar/names';
 import type { ReminderDate, Repeat, Ymd } from './occurrence';
 import { CALENDAR_LABELS, REPEAT_LABELS } from './reminder';
 
 export function lunarMonthName(month: number, leap: boolean): string {
-  return `${leap ? '闰' : ''}${LunarUtil.MONTH[month] ?? ''}月`;
+  return `${lunarMonthInChinese(month, leap)}月`;
 }
 
 export function lunarDayName(day: number): string {
-  return LunarUtil.DAY[day] ?? '';
+  return lunarDayInChinese(day);
 }
 
 /** The date as the user gave it, with its repeat: "农历闰六月十五 · 每年", "公历2026年5月1日 · 不重复". */
