@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +21,25 @@ function longBill(count: number): string {
     );
   }
   return lines.join('\r\n');
+}
+
+const numberOf = (title: string) => Number(/第(\d+)笔/.exec(title)?.[1]);
+
+/** The record titles in the order the browser hands them to a screen reader. */
+async function spokenTitles(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const titles: string[] = [];
+  const walk = (id: string) => {
+    const node = byId.get(id);
+    const name = String(node?.name?.value ?? '');
+    if (node?.role?.value === 'button' && name.startsWith('标题：店-')) titles.push(name);
+    for (const child of node?.childIds ?? []) walk(child);
+  };
+  walk(nodes[0]!.nodeId);
+  return titles;
 }
 
 test('a long ledger shows the right records wherever it is scrolled, in order, each opening its own record', async ({
@@ -48,14 +67,19 @@ test('a long ledger shows the right records wherever it is scrolled, in order, e
       element.scrollTop = list.offsetTop + (n - 1) * 96;
     }, record);
     await expect(ledger.row(`店-第${record}笔`)).toBeInViewport();
-    // the rows in the document stand in the list's order, top to bottom, one after another
-    const titles = await ledger.rowTitles.allTextContents();
-    const numbers = titles.map((title) => Number(/第(\d+)笔/.exec(title)?.[1]));
-    expect(numbers).toEqual(numbers.map((_, i) => numbers[0]! + i));
-    const tops = await page
-      .locator('.home-tab-body .ledger-row')
-      .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));
-    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    // a screen reader reads the rows drawn, and the keyboard goes through them, top to bottom
+    const read = (await spokenTitles(page)).map(numberOf);
+    expect(read).toEqual(read.map((_, i) => read[0]! + i));
+    expect(read).toContain(record);
+    if (record < RECORDS) {
+      await ledger
+        .row(`店-第${record}笔`)
+        .getByRole('button', { name: `标题：店-第${record}笔` })
+        .focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveText(`标题：店-第${record + 1}笔`);
+    }
   }
 
   const form = await ledger.edit(`店-第${RECORDS - 2}笔`);

@@ -20,24 +20,29 @@ export interface RowActions {
 /** Rows read beyond each edge of those drawn, so a steady scroll meets rows already read. */
 const READ_AHEAD = WINDOW_ROWS / 2;
 
-type Drawn = { row: RecordRowElement; root: HTMLElement } | { row: null; root: HTMLElement };
+interface Drawn {
+  /** Null for a row whose record is still being read. */
+  row: RecordRowElement | null;
+  root: HTMLElement;
+}
 
 /**
  * The rows of the ledger list inside the page's own scrolling, as plain elements
  * outside the page's renders. A scroll touches the document only when a row
- * enters or leaves the span drawn, and then only that row: rows leaving are kept
- * and filled again for the rows entering, so no element is made or styled anew
- * while the list scrolls. The span is worked out from the scroll offset alone;
- * the sizes it needs are read when the browser reports a resize, after a layout,
- * so nothing here ever asks for a layout of its own.
+ * enters or leaves the span drawn, and then only that row: the row leaving stays
+ * where it is in the document and is moved and filled for the row entering, so
+ * no element is made, inserted or styled anew while the list scrolls (an inserted
+ * one costs its whole style and layout again). The rows' order in the document
+ * therefore drifts; the style sheet gives focus and reading their order by
+ * position. The span is worked out from the scroll offset alone; the sizes it
+ * needs are read when the browser reports a resize, after a layout, so nothing
+ * here ever asks for a layout of its own.
  */
 export class RecordRowsView {
   private count = 0;
   private span: RowSpan = { first: 0, end: 0 };
   private readonly drawn = new Map<number, Drawn>();
   private readonly byRoot = new WeakMap<Element, RecordRowElement>();
-  private readonly spareRows: RecordRowElement[] = [];
-  private readonly sparePending: HTMLElement[] = [];
   private readonly viewport: Viewport;
   private rowHeight: number;
   private readonly resized: ResizeObserver;
@@ -106,60 +111,52 @@ export class RecordRowsView {
     const moved = next.first !== this.span.first || next.end !== this.span.end;
     if (!moved && !changed) return;
     this.span = next;
+    const spare: Drawn[] = [];
     for (const [position, drawn] of this.drawn) {
-      if (position < next.first || position >= next.end) this.release(position, drawn);
+      if (position < next.first || position >= next.end) this.leave(position, drawn, spare);
     }
-    let before: Element | null = null;
-    for (let position = next.first; position < next.end; position++) {
-      const root = this.place(position);
-      if (root.previousElementSibling !== before || root.parentElement !== this.list) {
-        if (before) before.after(root);
-        else this.list.prepend(root);
-      }
-      before = root;
-    }
+    for (let position = next.first; position < next.end; position++) this.place(position, spare);
+    for (const drawn of spare) drawn.root.remove();
     if (moved) {
       this.source.showRange(next.first, next.end);
       this.source.readAhead(Math.max(0, next.first - READ_AHEAD), next.end + READ_AHEAD);
     }
   }
 
-  /** The element for `position`, filled with its record when that has been read. */
-  private place(position: number): Element {
-    const record = this.source.rowAt(position);
+  /** Shows `position`'s record, in a row that left the span when one fits, else in a new one. */
+  private place(position: number, spare: Drawn[]): void {
+    const record = this.source.rowAt(position) ?? null;
     const drawn = this.drawn.get(position);
-    if (drawn && (record ? drawn.row !== null : drawn.row === null)) {
+    if (drawn && (drawn.row === null) === (record === null)) {
       if (record && drawn.row && drawn.row.record !== record) drawn.row.fill(record);
-      return drawn.root;
+      return;
     }
-    if (drawn) this.release(position, drawn);
-    const next: Drawn = record ? this.recordRow(record) : { row: null, root: this.pendingRow() };
+    if (drawn) this.leave(position, drawn, spare);
+    const fitting = spare.findIndex((candidate) => (candidate.row === null) === (record === null));
+    const next = fitting >= 0 ? spare.splice(fitting, 1)[0]! : this.create(record !== null);
+    if (record) next.row?.fill(record);
     next.root.style.setProperty('--row', String(position));
     this.drawn.set(position, next);
-    return next.root;
   }
 
-  private recordRow(record: Xiaofeibean): Drawn {
-    let row = this.spareRows.pop();
-    if (!row) {
-      row = recordRowElement(this.list.ownerDocument);
-      this.byRoot.set(row.root, row);
-    }
-    row.fill(record);
-    return { row, root: row.root };
-  }
-
-  private pendingRow(): HTMLElement {
-    return this.sparePending.pop() ?? pendingRowElement(this.list.ownerDocument);
-  }
-
-  private release(position: number, drawn: Drawn): void {
+  /** A row that leaves keeps its elements for the next one to enter, unless it holds the focus. */
+  private leave(position: number, drawn: Drawn, spare: Drawn[]): void {
     this.drawn.delete(position);
-    // a row holding the focus goes with it rather than show another record under the focus
-    const focused = drawn.root.contains(this.list.ownerDocument.activeElement);
-    drawn.root.remove();
-    if (focused) return;
-    if (drawn.row) this.spareRows.push(drawn.row);
-    else this.sparePending.push(drawn.root);
+    if (drawn.root.contains(this.list.ownerDocument.activeElement)) drawn.root.remove();
+    else spare.push(drawn);
+  }
+
+  private create(withRecord: boolean): Drawn {
+    const doc = this.list.ownerDocument;
+    let drawn: Drawn;
+    if (withRecord) {
+      const row = recordRowElement(doc);
+      this.byRoot.set(row.root, row);
+      drawn = { row, root: row.root };
+    } else {
+      drawn = { row: null, root: pendingRowElement(doc) };
+    }
+    this.list.append(drawn.root);
+    return drawn;
   }
 }
