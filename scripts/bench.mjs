@@ -113,10 +113,6 @@ try {
       const { benchDataManage } = await import(join(root, 'bench/datamanage.mjs'));
       await benchDataManage({ benchUrl });
     }
-    if (wanted('calendarFrames') && !wanted('userFacing')) {
-      const { benchCalendarFrames } = await import(join(root, 'bench/userFacing.mjs'));
-      await benchCalendarFrames({ appUrl: baseUrl });
-    }
     if (wanted('userFacing')) {
       const { benchUserFacing } = await import(join(root, 'bench/userFacing.mjs'));
       await benchUserFacing({

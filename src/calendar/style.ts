@@ -133,10 +133,15 @@ function schemeRules(style: Style, scope: string): string[] {
     (tone) =>
       `${scope}.tone-${tone.tone}{color:${tone.color};font-size:${rem(tone.size)};font-weight:${tone.bold ? 700 : 400}}`,
   );
-  const backgrounds = [style.selectedTodayBackground, style.selectedBackground].map(
-    (background) =>
-      `${scope}.tone-${background.tone}::before{background-color:${background.color};border-radius:${background.radius}px}`,
-  );
+  // each kind of selection has a layer of its own in every cell, shown by the cell's tone
+  const layers = [
+    [style.selectedBackground, '::before'],
+    [style.selectedTodayBackground, '::after'],
+  ] as const;
+  const backgrounds = layers.flatMap(([background, layer]) => [
+    `${scope}.day-cell${layer}{background-color:${background.color};border-radius:${background.radius}px}`,
+    `${scope}.tone-${background.tone}${layer}{opacity:1}`,
+  ]);
   return [
     ...text,
     ...backgrounds,
