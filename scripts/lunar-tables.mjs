@@ -165,10 +165,16 @@ export const ALMANAC_PAIRS = '${pairs}';
 }
 
 function holidaySource() {
+  const days = HolidayUtil.DATA.match(/.{18}/g).map((record) => record.slice(0, 8));
+  // the app finds a day's record by halving
+  check(
+    days.every((day, i) => i === 0 || days[i - 1] < day),
+    'the holiday records are not in order of their days',
+  );
   return `${HEADER}
 export const HOLIDAY_NAMES: readonly string[] = ${JSON.stringify(HolidayUtil.NAMES)};
 
-/** 18 characters a record: the day (yyyyMMdd), the name's index above "0", "0" work or "1" rest, the holiday's own day. */
+/** 18 characters a record, in order of their days: the day (yyyyMMdd), the name's index above "0", "0" work or "1" rest, the holiday's own day. */
 export const HOLIDAY_RECORDS = '${HolidayUtil.DATA}';
 `;
 }

@@ -24,26 +24,59 @@ export interface Holiday {
 }
 
 const RECORD_SIZE = 18;
+const RECORD_COUNT = HOLIDAY_RECORDS.length / RECORD_SIZE;
 
 function dashed(compact: string): string {
   return `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6, 8)}`;
 }
 
-/** The marked days by "yyyy-MM-dd": the statutory records shipped with the app, then the tables applied over them. */
-const holidays = new Map<string, Holiday>();
-for (let at = 0; at + RECORD_SIZE <= HOLIDAY_RECORDS.length; at += RECORD_SIZE) {
-  const record = HOLIDAY_RECORDS.slice(at, at + RECORD_SIZE);
-  const day = dashed(record);
-  if (holidays.has(day)) continue;
-  holidays.set(day, {
+/** The shipped record of a day (yyyyMMdd) by halving, since the records come in order of their days; or -1. */
+function shippedIndex(compact: string): number {
+  let [low, high] = [0, RECORD_COUNT - 1];
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const day = HOLIDAY_RECORDS.slice(middle * RECORD_SIZE, middle * RECORD_SIZE + 8);
+    if (day === compact) return middle;
+    if (day < compact) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
+}
+
+function shippedHoliday(index: number): Holiday {
+  const record = HOLIDAY_RECORDS.slice(index * RECORD_SIZE, (index + 1) * RECORD_SIZE);
+  return {
     name: HOLIDAY_NAMES[record.charCodeAt(8) - 48] ?? '',
     work: record[9] === '0',
     target: dashed(record.slice(10)),
-  });
+  };
 }
 
+/**
+ * The days that applied tables changed, by "yyyy-MM-dd": their own entry, or null
+ * where a newer table took a day back. Every other day keeps its shipped record,
+ * read where it lies, so the start builds nothing for the hundreds of them.
+ */
+const applied = new Map<string, Holiday | null>();
+
 export function holidayOn(year: number, month: number, day: number): Holiday | undefined {
-  return holidays.get(`${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
+  const [m, d] = [String(month).padStart(2, '0'), String(day).padStart(2, '0')];
+  const own = applied.get(`${year}-${m}-${d}`);
+  if (own !== undefined) return own ?? undefined;
+  const index = shippedIndex(`${year}${m}${d}`);
+  return index < 0 ? undefined : shippedHoliday(index);
+}
+
+/** Takes back every day whose holiday, as things stand, belongs to one of `years`. */
+function takeBack(years: readonly number[]): void {
+  const covered = years.map(String);
+  const coveredTarget = (target: string) => covered.some((year) => target.startsWith(year));
+  for (const [day, holiday] of applied) if (holiday && coveredTarget(holiday.target)) applied.set(day, null);
+  for (let at = 0; at < HOLIDAY_RECORDS.length; at += RECORD_SIZE) {
+    if (!covered.some((year) => HOLIDAY_RECORDS.startsWith(year, at + 10))) continue;
+    const day = dashed(HOLIDAY_RECORDS.slice(at, at + 8));
+    if (!applied.has(day)) applied.set(day, null);
+  }
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -71,7 +104,7 @@ export function applyHolidayTable(table: HolidayTable): void {
     if (typeof entry.work !== 'boolean') throw new HolidayTableError(`${what} work must be true or false`);
     return [day, { name: entry.name, work: entry.work, target }];
   });
-  for (const [day, holiday] of checked) holidays.set(day, holiday);
+  for (const [day, holiday] of checked) applied.set(day, holiday);
 }
 
 /** Each year's days as last applied, as JSON: the same table again changes nothing. */
@@ -85,8 +118,7 @@ const appliedYears = new Map<number, string>();
 export function applyHolidayDocument(document: HolidayDocument): void {
   if (document.years.every(({ year, days }) => appliedYears.get(year) === JSON.stringify(days))) return;
   for (const { year, days } of document.years) appliedYears.set(year, JSON.stringify(days));
-  const covered = new Set(document.years.map(({ year }) => `${year}-`));
-  for (const [day, holiday] of holidays) if (covered.has(holiday.target.slice(0, 5))) holidays.delete(day);
+  takeBack(document.years.map(({ year }) => year));
   applyHolidayTable({ days: document.years.flatMap((year) => year.days) });
   tableVersion++;
   changes.notify();
