@@ -1,7 +1,7 @@
-import { Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import { applyHolidayTable, holidayOn, HolidayTableError } from './holidays';
 import { describeCell, holidayMark, jieriList, jieriText, lunarMonthDayText } from './labels';
+import { libraryLabels } from '../testing/lunarYardstick.mjs';
 import { calendarStyle as style } from './style';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -32,24 +32,10 @@ describe('day labels', () => {
   });
 
   it('labels and lists every day as asking the library for everything does', () => {
-    // the cells and the panel ask for fu only where it can fall; compared with asking
-    // for everything, day by day, over years that cross every shu-jiu and fu period
+    // day by day, over years that cross every shu-jiu and fu period
     // (in 2023 the first fu day falls on the earliest day it can)
     const full = (d: Date) => {
-      const solar = Solar.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate());
-      const lunar = solar.getLunar();
-      const shuJiu = lunar.getShuJiu();
-      const fu = lunar.getFu();
-      const label =
-        lunar.getFestivals()[0] ??
-        solar.getFestivals()[0] ??
-        (lunar.getJieQi() ||
-          (shuJiu?.getIndex() === 1 ? shuJiu.getName() : '') ||
-          (fu?.getIndex() === 1 ? fu.getName() : '') ||
-          (lunar.getDay() === 1 ? `${lunar.getMonthInChinese()}月` : lunar.getDayInChinese()));
-      const list = [...lunar.getFestivals(), ...solar.getFestivals(), lunar.getJieQi()].filter(Boolean);
-      if (shuJiu) list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
-      if (fu) list.push(`${fu.getName()}第${fu.getIndex()}天`);
+      const { label, list } = libraryLabels(d.getFullYear(), d.getMonth() + 1, d.getDate());
       return `${label} ${list.join(',')}`;
     };
     const wrong: string[] = [];

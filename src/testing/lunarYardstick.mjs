@@ -1,7 +1,7 @@
 // The calendar library's own account of days, for tests that hold our calendar
-// tables against it. Runs in a worker thread (the library takes about a tenth of
-// a millisecond a day): given `years` and the first day, it posts
-// { year, texts } per year, one text per day from 1 January (or the first day).
+// tables against it. As a worker thread (the library takes about a tenth of a
+// millisecond a day), given `years` and the first day, it posts { year, texts }
+// per year, one text per day from 1 January (or the first day).
 import { readFileSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 import { HolidayUtil, Solar } from 'lunar-typescript';
@@ -28,8 +28,8 @@ function mark(y, m, d) {
   return holiday.isWork() ? '班' : '休';
 }
 
-/** Cell label | panel list | headline | stem-branches | suitable | avoid | holiday mark. */
-function text(y, m, d) {
+/** A day's cell label and the panel's list of festivals, terms and periods, as the library gives them. */
+export function libraryLabels(y, m, d) {
   const solar = Solar.fromYmd(y, m, d);
   const lunar = solar.getLunar();
   const shuJiu = lunar.getShuJiu();
@@ -44,6 +44,12 @@ function text(y, m, d) {
   const list = [...lunar.getFestivals(), ...solar.getFestivals(), lunar.getJieQi()].filter(Boolean);
   if (shuJiu) list.push(`${shuJiu.getName()}第${shuJiu.getIndex()}天`);
   if (fu) list.push(`${fu.getName()}第${fu.getIndex()}天`);
+  return { label, list, lunar };
+}
+
+/** Cell label | panel list | headline | stem-branches | suitable | avoid | holiday mark. */
+function text(y, m, d) {
+  const { label, list, lunar } = libraryLabels(y, m, d);
   return [
     label,
     list.join(','),
@@ -56,11 +62,15 @@ function text(y, m, d) {
   ].join(' | ');
 }
 
-const { years, first } = workerData;
-for (const year of years) {
-  const texts = [];
-  const day = year === first.year ? new Date(year, first.month - 1, first.day) : new Date(year, 0, 1);
-  for (; day.getFullYear() === year; day.setDate(day.getDate() + 1))
-    texts.push(text(year, day.getMonth() + 1, day.getDate()));
-  parentPort.postMessage({ year, texts });
+function postYears({ years, first }) {
+  for (const year of years) {
+    const texts = [];
+    const day = year === first.year ? new Date(year, first.month - 1, first.day) : new Date(year, 0, 1);
+    for (; day.getFullYear() === year; day.setDate(day.getDate() + 1))
+      texts.push(text(year, day.getMonth() + 1, day.getDate()));
+    parentPort.postMessage({ year, texts });
+  }
 }
+
+// imported by a test for libraryLabels alone, it posts nothing
+if (parentPort && workerData?.years) postYears(workerData);
