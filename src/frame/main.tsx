@@ -26,7 +26,12 @@ export function main(container: HTMLElement): void {
   installTheme(container.ownerDocument);
   void registerPlatformFacilities();
   configLoading();
-  const root = createRoot(container);
+  const root = createRoot(container, {
+    // A page that throws while rendered in slices is rendered again at once, and its
+    // error boundary shows the failure; the name is noted as the boundary notes it.
+    onRecoverableError: (error) =>
+      debugPrint('a render was repeated:', error instanceof Error ? error.name : typeof error),
+  });
   // rendered in slices that yield to the browser, so the start is no single long task
   startTransition(() =>
     root.render(

@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { Icon } from '../ui/icon';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
-import { useStore } from '../lib/useStore';
+import { useStoreInTransition } from '../lib/useStore';
 import { navigation, rootNavigator, tabBar } from '../nav/navigation';
 import { Navigator } from '../nav/navigator';
 import { NavigatorView } from '../nav/navigatorView';
@@ -45,7 +45,7 @@ function useFirstPaintMark(): void {
 }
 
 function HomeFirstPage({ frame }: { frame: MyhomeState }) {
-  const { currentIndex } = useStore(frame);
+  const { currentIndex } = useStoreInTransition(frame);
   useFirstPaintMark();
   const Page = tabItems[currentIndex]?.page.Page;
   return (

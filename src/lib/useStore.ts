@@ -1,9 +1,25 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Store } from './store';
 
 /** Renders from a store that someone else owns. */
 export function useStore<S extends object>(store: Store<S>): S {
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
+}
+
+/**
+ * Renders from a store as `useStore` does, but follows each change in a
+ * transition: a change that brings a whole page is rendered in slices that yield
+ * to the browser, and is committed at once when done.
+ */
+export function useStoreInTransition<S extends object>(store: Store<S>): S {
+  const [shown, setShown] = useState(store.getSnapshot);
+  useEffect(() => {
+    const follow = () => startTransition(() => setShown(store.getSnapshot()));
+    // a change between the first render and the subscription
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
+  return shown;
 }
 
 /**

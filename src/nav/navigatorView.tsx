@@ -1,5 +1,5 @@
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
-import { useStore } from '../lib/useStore';
+import { useStoreInTransition } from '../lib/useStore';
 import type { Navigator } from './navigator';
 import { RouteContext } from './routeContext';
 
@@ -12,7 +12,7 @@ const RETRY = { label: '重新加载', run: () => {} };
  * to draw fails alone, with a way back to the page beneath.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const { routes } = useStore(navigator);
+  const { routes } = useStoreInTransition(navigator);
   const topPage = routes.findLastIndex((route) => route.isPage);
   return (
     <div className="navigator">
