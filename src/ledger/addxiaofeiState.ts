@@ -5,6 +5,7 @@ import { firstFailure, type FormCheck } from '../lib/formChecks';
 import { Store } from '../lib/store';
 import { nextAmount, WHOLE_YUAN_ONLY } from './amountField';
 import { noticeBudgetCrossing } from './budgetNotice';
+import { ledgerChanges } from './ledgerChanges';
 import { formatDay, formatMoment } from './ledgerTime';
 import { PendingWork } from '../lib/pendingWork';
 import { nextRowId } from './rowIds';
@@ -209,6 +210,9 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     try {
       if (this.editing) await sqlistutils.updatedata(record);
       else await sqlistutils.adddata(record);
+      // The list beneath shows the record as the form goes, in one frame; the
+      // budget's reads wait behind the list's.
+      await ledgerChanges.followed();
       const replaced = this.editing ?? undefined;
       this.work.start('noticeBudgetCrossing', () => noticeBudgetCrossing(record, replaced));
     } finally {

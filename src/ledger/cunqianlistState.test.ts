@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../nav/navigator';
 import type { RouteSpec } from '../nav/navigator';
+import { AddxiaofeiState } from './addxiaofeiState';
 import { amountLine, CunqianlistState } from './cunqianlistState';
 import { ledgerChanges } from './ledgerChanges';
 import { ledgerQueries } from './ledgerQueries';
@@ -140,6 +141,31 @@ describe('Cunqianlist loading', () => {
     expect(state.list.rowAt(WINDOW_ROWS + 5)?.id).toBe(1000);
     expect(state.list.state.expenseLine).toBe(`本月支出：${WINDOW_ROWS + 5 + 3}`);
     expect(read.mock.calls.map(([, offset, limit]) => [offset, limit])).toEqual([[WINDOW_ROWS, WINDOW_ROWS]]);
+  });
+
+  it('closes the record form only once the list beneath shows the new record and its totals', async () => {
+    await storeMany(3);
+    const state = startList();
+    await state.whenIdle();
+    const form = new AddxiaofeiState(
+      home,
+      pushPage(home, 'Addxiaofei'),
+      () => page('Typegl'),
+      async () => null,
+    );
+    form.initState();
+    await form.whenIdle();
+    form.setTitle('晚饭');
+    form.setAmount('30');
+    form.select(0);
+    const atClose: unknown[] = [];
+    const close = home.removeRoute.bind(home);
+    vi.spyOn(home, 'removeRoute').mockImplementation((route) => {
+      atClose.push(state.list.state.count, state.list.rowAt(3)?.name, state.list.state.expenseLine);
+      return close(route);
+    });
+    await form.submit();
+    expect(atClose).toEqual([4, '晚饭', '本月支出：33']);
   });
 
   it('never lists a record twice when saves and deletes overlap', async () => {

@@ -1,3 +1,6 @@
+/** What a listener does about a write; a promise tells when it has caught up. */
+type Listener = () => unknown;
+
 /**
  * Counts the writes to the ledger's records. A reader remembers the count it read
  * at and reads again only once the count has moved, so a page that shows ledger
@@ -7,7 +10,8 @@
  */
 class LedgerChanges {
   private count = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<Listener>();
+  private readonly catchingUp = new Set<Promise<unknown>>();
 
   get version(): number {
     return this.count;
@@ -15,13 +19,30 @@ class LedgerChanges {
 
   bump(): void {
     this.count++;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      const reaction = listener();
+      if (reaction instanceof Promise) this.track(reaction);
+    }
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  /**
+   * Resolves once the listeners that answered a bump with a promise have caught
+   * up, failed or not; whoever made the write can show its outcome at that moment.
+   */
+  async followed(): Promise<void> {
+    await Promise.allSettled([...this.catchingUp]);
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private track(reaction: Promise<unknown>): void {
+    this.catchingUp.add(reaction);
+    const done = () => this.catchingUp.delete(reaction);
+    reaction.then(done, done);
+  }
 }
 
 export const ledgerChanges = new LedgerChanges();

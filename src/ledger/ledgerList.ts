@@ -234,15 +234,18 @@ export class LedgerList extends Store<LedgerListFields> {
    * notice: when its count moved, the rows in view are read again in place.
    */
   refresh(): void {
-    this.enqueue('verify');
+    void this.enqueue('verify');
   }
 
-  /** Steps run one at a time; a step already waiting covers any asked for after it. */
-  private enqueue(step: 'verify' | 'reread'): void {
-    if (this.waiting === 'reread' || this.waiting === step) return;
+  /**
+   * Steps run one at a time; a step already waiting covers any asked for after it.
+   * Resolves once the step asked for (or the one covering it) has ended.
+   */
+  private enqueue(step: 'verify' | 'reread'): Promise<void> {
+    if (this.waiting === 'reread' || this.waiting === step) return this.patches;
     const first = this.waiting === null;
     this.waiting = step;
-    if (!first) return;
+    if (!first) return this.patches;
     const run = this.patches.then(() => {
       const next = this.waiting;
       this.waiting = null;
@@ -250,6 +253,7 @@ export class LedgerList extends Store<LedgerListFields> {
     });
     this.patches = run.catch(() => undefined);
     this.work.start('ledgerPatch', () => run);
+    return this.patches;
   }
 
   private async verify(): Promise<void> {
