@@ -77,7 +77,8 @@ export const DayMoneyBox = memo(function DayMoneyBox({ money }: { money: Calenda
         <>
           <ul className="day-money-list">
             {day.records.slice(0, DAY_BOX_ROWS).map((record, index) => (
-              <RecordRow key={record.id ?? `at${index}`} record={record} />
+              // a row holds nothing of its own, so another day's records fill the same rows in place
+              <RecordRow key={index} record={record} />
             ))}
           </ul>
           {day.records.length > DAY_BOX_ROWS && (
