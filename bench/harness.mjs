@@ -301,10 +301,17 @@ export async function longestTask(cdp, walk, name = 'walk') {
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   const keep = process.env.BENCH_TRACE_DIR;
   // a kept trace shows what each task did, at some cost to the tasks' own length
-  const detail = keep ? ['devtools.timeline', 'v8.execute'] : [];
+  const detail = keep ? ['v8.execute'] : [];
   await cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['toplevel', '__metadata', 'disabled-by-default-devtools.timeline', ...detail],
+      includedCategories: [
+        'toplevel',
+        '__metadata',
+        'disabled-by-default-devtools.timeline',
+        // what names the driver's own tasks
+        'devtools.timeline',
+        ...detail,
+      ],
     },
     transferMode: 'ReportEvents',
   });
@@ -316,14 +323,37 @@ export async function longestTask(cdp, walk, name = 'walk') {
     cdp.off('Tracing.dataCollected', collect);
   }
   if (keep) writeFileSync(join(keep, `${name}.json`), JSON.stringify({ traceEvents: events }));
+  return longestAppTask(events);
+}
+
+/**
+ * A task of the test driver rather than the app: a DevTools evaluation (the app's
+ * content policy allows no evaluated script, so every one is the driver's) or the
+ * driver's check of what a tap will hit.
+ */
+function isDriverEvent(event) {
+  return (
+    event.name === 'EvaluateScript' ||
+    (event.name === 'EventDispatch' && String(event.args?.data?.type).startsWith('__playwright'))
+  );
+}
+
+/** The longest `RunTask` on a renderer's main thread that runs none of the driver's work, in ms. */
+export function longestAppTask(events) {
   const main = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  const onMain = (e) => main.has(`${e.pid}:${e.tid}`);
+  const driver = events.filter((e) => isDriverEvent(e) && onMain(e));
+  const runsDriver = (task) =>
+    driver.some(
+      (e) => e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts <= task.ts + task.dur,
+    );
   let longest = 0;
   for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
+    if (e.ph === 'X' && e.name === 'RunTask' && onMain(e) && !runsDriver(e))
       longest = Math.max(longest, e.dur / 1000);
   }
   return longest;
