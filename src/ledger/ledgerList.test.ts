@@ -169,6 +169,20 @@ describe('LedgerList after a write', () => {
     expect(oldest.state.months).toEqual(['2024-03', '2024-01']);
   });
 
+  it('shows a record written after the list read its first rows but before it was shown', async () => {
+    const read = vi.spyOn(ledgerQueries, 'window');
+    const list = new LedgerList();
+    lists.push(list);
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await read.mock.results[0]!.value;
+    await storeRecord({ id: 999, begintime: '2024-03-01', jine: 7 });
+    list.initState();
+    await list.whenIdle();
+    expect(list.state.count).toBe(WINDOW_ROWS * 4 + 1);
+    expect(list.state.expenseLine).toBe('本月支出：7');
+    expect(list.rowAt(WINDOW_ROWS * 4)).toBeUndefined();
+  });
+
   it('reads ahead only the windows about to come into view that it lacks', async () => {
     const list = await openList();
     const read = vi.spyOn(ledgerQueries, 'window');

@@ -1,4 +1,5 @@
 import { clock } from '../platform/clock';
+import type { SqlRow } from '../platform/sqlite';
 import { Store } from '../lib/store';
 import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
 import { shownTotal } from './exactTotals';
@@ -80,6 +81,9 @@ export class LedgerList extends Store<LedgerListFields> {
   /** The view a search replaced, shown again when the search is cleared. */
   private beforeSearch: LedgerFilter = { kind: 'all' };
   private stopListening: (() => void) | null = null;
+  /** The first view's reads, started as the list is made. */
+  private readonly opening: Promise<{ view: LedgerView; reads: ViewReads }>;
+  private readonly versionAtStart = ledgerChanges.version;
 
   constructor() {
     super({
@@ -92,14 +96,25 @@ export class LedgerList extends Store<LedgerListFields> {
       resultLine: null,
       months: [],
     });
+    // The list is made as its page is first rendered; its first reads need nothing
+    // drawn and run meanwhile, so the records may be in by the time the page is up.
+    this.opening = chosenOrder().then((order) => {
+      const view = { ...this.state.view, order };
+      const reads = readView(view, true);
+      // awaited once the page is up, which answers a failure there
+      reads.catch(() => undefined);
+      return { view, reads };
+    });
+    this.opening.catch(() => undefined);
   }
 
   override initState(): void {
     this.stopListening = ledgerChanges.subscribe(() => this.enqueue('reread'));
     this.work.start('ledgerList', async () => {
-      const order: LedgerOrder =
-        (await StringUtils.getSharedPreferences(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
-      await this.show({ ...this.state.view, order }, true);
+      const { view, reads } = await this.opening;
+      await this.show(view, true, reads);
+      // a write since the first reads were asked for may be missing from them
+      if (ledgerChanges.version !== this.versionAtStart) await this.enqueue('reread');
     });
   }
 
@@ -169,16 +184,16 @@ export class LedgerList extends Store<LedgerListFields> {
    * when asked for) arrive in one update, drawn in one frame, and until then the
    * rows of the view before stay on screen.
    */
-  private async show(view: LedgerView, withMonths = false): Promise<void> {
+  private async show(
+    view: LedgerView,
+    withMonths = false,
+    reads: ViewReads = readView(view, withMonths),
+  ): Promise<void> {
     const token = ++this.viewToken;
     this.showing = true;
     this.visible = { start: 0, end: WINDOW_ROWS };
     this.setState({ view });
-    const [summary, first, months] = await Promise.all([
-      ledgerQueries.summary(view.filter, monthKey(clock.now())),
-      ledgerQueries.window(view, 0, WINDOW_ROWS),
-      withMonths ? ledgerQueries.months() : null,
-    ]).finally(() => {
+    const [summary, first, months] = await reads.finally(() => {
       if (token === this.viewToken) this.showing = false;
     });
     if (token !== this.viewToken) return;
@@ -293,6 +308,21 @@ export class LedgerList extends Store<LedgerListFields> {
     );
     this.publish(summary, months);
   }
+}
+
+async function chosenOrder(): Promise<LedgerOrder> {
+  return (await StringUtils.getSharedPreferences(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
+}
+
+type ViewReads = Promise<[ViewSummary, SqlRow[], string[] | null]>;
+
+/** A view's count, totals and first rows, and the months when asked for. */
+function readView(view: LedgerView, withMonths: boolean): ViewReads {
+  return Promise.all([
+    ledgerQueries.summary(view.filter, monthKey(clock.now())),
+    ledgerQueries.window(view, 0, WINDOW_ROWS),
+    withMonths ? ledgerQueries.months() : null,
+  ]);
 }
 
 /** Most writes leave the months as they were; then the chips are not drawn again. */

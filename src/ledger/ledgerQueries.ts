@@ -99,19 +99,19 @@ function total(row: SqlRow | undefined, kind: 'expense' | 'income'): bigint | nu
   return joinTotal(row?.[`${kind}high`], row?.[`${kind}low`]);
 }
 
-async function summarise(db: Database, filter: LedgerFilter): Promise<ViewSummary> {
-  const { sql, bind } = where(filter);
-  const [row] = await db.rawQuery(`SELECT COUNT(*) AS n,${TOTALS} FROM xiaofeiTable${sql}`, [
+/** The totals of `totalled` and, by default, its count; `count` counts over the whole table instead. */
+async function summarise(
+  db: Database,
+  totalled: LedgerFilter,
+  count: 'same' | 'table' = 'same',
+): Promise<ViewSummary> {
+  const { sql, bind } = where(totalled);
+  const counted = count === 'same' ? 'COUNT(*)' : '(SELECT COUNT(*) FROM xiaofeiTable)';
+  const [row] = await db.rawQuery(`SELECT ${counted} AS n,${TOTALS} FROM xiaofeiTable${sql}`, [
     ...TOTALS_BIND,
     ...bind,
   ]);
   return { count: Number(row?.n ?? 0), expense: total(row, 'expense'), income: total(row, 'income') };
-}
-
-async function countOf(db: Database, filter: LedgerFilter): Promise<number> {
-  const { sql, bind } = where(filter);
-  const [row] = await db.rawQuery(`SELECT COUNT(*) AS n FROM xiaofeiTable${sql}`, bind);
-  return Number(row?.n ?? 0);
 }
 
 /** Reads for the ledger list: one view's count and totals, its rows by position, and single changes. */
@@ -121,11 +121,12 @@ export const ledgerQueries = {
    * current month's totals above all records, the other views their own.
    */
   summary(filter: LedgerFilter, thisMonth: string): Promise<ViewSummary> {
-    return withLedger(async (db) => {
-      if (filter.kind !== 'all') return summarise(db, filter);
-      const month = await summarise(db, { kind: 'month', month: thisMonth });
-      return { ...month, count: await countOf(db, filter) };
-    });
+    // one statement for both: a second would wait its turn behind the rows' reads
+    return withLedger((db) =>
+      filter.kind === 'all'
+        ? summarise(db, { kind: 'month', month: thisMonth }, 'table')
+        : summarise(db, filter),
+    );
   },
 
   window(view: LedgerView, offset: number, limit: number): Promise<SqlRow[]> {
