@@ -112,7 +112,8 @@ export class LedgerList extends Store<LedgerListFields> {
     this.stopListening = ledgerChanges.subscribe(() => this.enqueue('reread'));
     this.work.start('ledgerList', async () => {
       const { view, reads } = await this.opening;
-      await this.show(view, true, reads);
+      // in the order drawn already, the view needs no drawing of its own before its records
+      await this.show(view, true, reads, view.order !== this.state.view.order);
       // a write since the first reads were asked for may be missing from them
       if (ledgerChanges.version !== this.versionAtStart) await this.enqueue('reread');
     });
@@ -188,11 +189,12 @@ export class LedgerList extends Store<LedgerListFields> {
     view: LedgerView,
     withMonths = false,
     reads: ViewReads = readView(view, withMonths),
+    announce = true,
   ): Promise<void> {
     const token = ++this.viewToken;
     this.showing = true;
     this.visible = { start: 0, end: WINDOW_ROWS };
-    this.setState({ view });
+    if (announce) this.setState({ view });
     const [summary, first, months] = await reads.finally(() => {
       if (token === this.viewToken) this.showing = false;
     });

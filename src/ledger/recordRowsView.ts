@@ -45,6 +45,7 @@ export class RecordRowsView {
   private readonly byRoot = new WeakMap<Element, RecordRowElement>();
   private readonly viewport: Viewport;
   private rowHeight: number;
+  private measured = false;
   private readonly resized: ResizeObserver;
 
   constructor(
@@ -56,7 +57,8 @@ export class RecordRowsView {
     private readonly overscan: number,
   ) {
     // Until the first layout is reported, the list is taken to start at the top of
-    // a screen-high scroller, which draws a few rows too many at most.
+    // a screen-high scroller, which draws a few rows too many at most; rows beyond
+    // the screen wait for that report, so the first frame lays out no row unseen.
     this.rowHeight = estimate;
     this.viewport = { scrollTop: 0, height: window.innerHeight, listTop: 0 };
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
@@ -93,6 +95,7 @@ export class RecordRowsView {
     this.viewport.scrollTop = this.scroller.scrollTop;
     this.viewport.height = this.scroller.clientHeight;
     this.viewport.listTop = this.list.offsetTop;
+    this.measured = true;
     this.draw(false);
   };
 
@@ -107,7 +110,8 @@ export class RecordRowsView {
 
   /** Draws the rows in view; with `changed`, also rows whose record may have changed. */
   private draw(changed: boolean): void {
-    const next = rowsInView(this.viewport, this.rowHeight, this.count, this.overscan);
+    const overscan = this.measured ? this.overscan : 0;
+    const next = rowsInView(this.viewport, this.rowHeight, this.count, overscan);
     const moved = next.first !== this.span.first || next.end !== this.span.end;
     if (!moved && !changed) return;
     this.span = next;
