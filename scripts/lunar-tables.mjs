@@ -165,7 +165,13 @@ export const ALMANAC_PAIRS = '${pairs}';
 }
 
 function holidaySource() {
-  const days = HolidayUtil.DATA.match(/.{18}/g).map((record) => record.slice(0, 8));
+  const records = HolidayUtil.DATA.match(/.{18}/g);
+  const days = records.map((record) => record.slice(0, 8));
+  // a newer table for a year looks for that year's days in it and its neighbours
+  check(
+    records.every((record) => Math.abs(Number(record.slice(0, 4)) - Number(record.slice(10, 14))) <= 1),
+    'a holiday record lies more than a year from its holiday',
+  );
   // the app finds a day's record by halving
   check(
     days.every((day, i) => i === 0 || days[i - 1] < day),

@@ -1,7 +1,7 @@
 import { Listeners } from '../lib/listeners';
 import { HOLIDAY_NAMES, HOLIDAY_RECORDS } from '../lib/lunar/holidayTable';
 import bundled from '../../data/holidays.json';
-import { readHolidayDocument, type HolidayDocument, type HolidayEntry } from './holidayDocument';
+import type { HolidayDocument, HolidayEntry, HolidayYear } from './holidayDocument';
 
 export type { HolidayEntry } from './holidayDocument';
 
@@ -30,17 +30,20 @@ function dashed(compact: string): string {
   return `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6, 8)}`;
 }
 
-/** The shipped record of a day (yyyyMMdd) by halving, since the records come in order of their days; or -1. */
-function shippedIndex(compact: string): number {
-  let [low, high] = [0, RECORD_COUNT - 1];
-  while (low <= high) {
+/** The first shipped record whose day (yyyyMMdd) is `compact` or later, by halving: the records come in order of their days. */
+function firstRecordFrom(compact: string): number {
+  let [low, high] = [0, RECORD_COUNT];
+  while (low < high) {
     const middle = (low + high) >> 1;
-    const day = HOLIDAY_RECORDS.slice(middle * RECORD_SIZE, middle * RECORD_SIZE + 8);
-    if (day === compact) return middle;
-    if (day < compact) low = middle + 1;
-    else high = middle - 1;
+    if (HOLIDAY_RECORDS.slice(middle * RECORD_SIZE, middle * RECORD_SIZE + 8) < compact) low = middle + 1;
+    else high = middle;
   }
-  return -1;
+  return low;
+}
+
+function shippedIndex(compact: string): number {
+  const index = firstRecordFrom(compact);
+  return HOLIDAY_RECORDS.startsWith(compact, index * RECORD_SIZE) ? index : -1;
 }
 
 function shippedHoliday(index: number): Holiday {
@@ -67,16 +70,24 @@ export function holidayOn(year: number, month: number, day: number): Holiday | u
   return index < 0 ? undefined : shippedHoliday(index);
 }
 
-/** Takes back every day whose holiday, as things stand, belongs to one of `years`. */
-function takeBack(years: readonly number[]): void {
-  const covered = years.map(String);
-  const coveredTarget = (target: string) => covered.some((year) => target.startsWith(year));
-  for (const [day, holiday] of applied) if (holiday && coveredTarget(holiday.target)) applied.set(day, null);
-  for (let at = 0; at < HOLIDAY_RECORDS.length; at += RECORD_SIZE) {
-    if (!covered.some((year) => HOLIDAY_RECORDS.startsWith(year, at + 10))) continue;
+/**
+ * Takes back every day whose holiday, as things stand, belongs to `year`. Such a
+ * day lies within a month or so of its holiday, so only the shipped records of
+ * the year and its neighbours are read.
+ */
+function takeBack(year: number): void {
+  const own = String(year);
+  for (const [day, holiday] of applied) if (holiday?.target.startsWith(own)) applied.set(day, null);
+  const end = firstRecordFrom(`${year + 2}0101`) * RECORD_SIZE;
+  for (let at = firstRecordFrom(`${year - 1}0101`) * RECORD_SIZE; at < end; at += RECORD_SIZE) {
+    if (!HOLIDAY_RECORDS.startsWith(own, at + 10)) continue;
     const day = dashed(HOLIDAY_RECORDS.slice(at, at + 8));
     if (!applied.has(day)) applied.set(day, null);
   }
+}
+
+function mark(entry: HolidayEntry): void {
+  applied.set(entry.day, { name: entry.name, work: entry.work, target: entry.target });
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -95,20 +106,25 @@ function checkedDate(text: unknown, what: string): string {
 /** Marks the entries' days, each replacing what that day had; a malformed entry changes nothing at all. */
 export function applyHolidayTable(table: HolidayTable): void {
   if (!Array.isArray(table.days)) throw new HolidayTableError('"days" must be a list');
-  const checked = table.days.map((entry, i): [string, Holiday] => {
+  const checked = table.days.map((entry, i): HolidayEntry => {
     const what = `holiday ${i + 1}`;
     const day = checkedDate(entry.day, `${what} day`);
     const target = checkedDate(entry.target, `${what} target`);
     if (typeof entry.name !== 'string' || entry.name === '')
       throw new HolidayTableError(`${what} has no name`);
     if (typeof entry.work !== 'boolean') throw new HolidayTableError(`${what} work must be true or false`);
-    return [day, { name: entry.name, work: entry.work, target }];
+    return { day, name: entry.name, work: entry.work, target };
   });
-  for (const [day, holiday] of checked) applied.set(day, holiday);
+  checked.forEach(mark);
 }
 
-/** Each year's days as last applied, as JSON: the same table again changes nothing. */
-const appliedYears = new Map<number, string>();
+/** Each year's days as last applied: the same table again changes nothing. */
+const appliedYears = new Map<number, readonly HolidayEntry[]>();
+
+function inForce({ year, days }: HolidayYear): boolean {
+  const applied = appliedYears.get(year);
+  return applied !== undefined && JSON.stringify(applied) === JSON.stringify(days);
+}
 
 /**
  * Applies a checked table. Each year it covers is replaced whole, so a day that a
@@ -116,10 +132,13 @@ const appliedYears = new Map<number, string>();
  * nothing and redraws nothing.
  */
 export function applyHolidayDocument(document: HolidayDocument): void {
-  if (document.years.every(({ year, days }) => appliedYears.get(year) === JSON.stringify(days))) return;
-  for (const { year, days } of document.years) appliedYears.set(year, JSON.stringify(days));
-  takeBack(document.years.map(({ year }) => year));
-  applyHolidayTable({ days: document.years.flatMap((year) => year.days) });
+  if (document.years.every(inForce)) return;
+  for (const { year, days } of document.years) {
+    appliedYears.set(year, days);
+    takeBack(year);
+  }
+  // a checked document's days need no second check
+  for (const { days } of document.years) days.forEach(mark);
   tableVersion++;
   changes.notify();
 }
@@ -135,9 +154,13 @@ export const holidayTableVersion = {
 
 let installed = false;
 
-/** Applies our own table once, before the first day is labelled. */
+/**
+ * Applies our own table once, before the first day is labelled. It ships inside
+ * the app and a test holds it to every rule of a table, so the start does not
+ * check it again.
+ */
 export function installHolidayTable(): void {
   if (installed) return;
   installed = true;
-  applyHolidayDocument(readHolidayDocument(bundled));
+  applyHolidayDocument(bundled as HolidayDocument);
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import bundled from '../../data/holidays.json';
+import { readHolidayDocument } from './holidayDocument';
 import { applyHolidayDocument, holidayOn, holidayTableVersion } from './holidays';
 import { holidayMark } from './labels';
 
@@ -52,6 +54,10 @@ const MARKS_2027: readonly (readonly [string, '休' | '班', string])[] = [
 ];
 
 describe('the bundled holiday table', () => {
+  it('keeps every rule of a table, so the start may apply it unchecked', () => {
+    expect(readHolidayDocument(bundled)).toEqual(bundled);
+  });
+
   it.each(MARKS_2027)('marks %s with %s (%s)', (date, mark, name) => {
     const [y, m, d] = date.split('-').map(Number) as [number, number, number];
     expect(holidayMark(new Date(y, m - 1, d))?.text).toBe(mark);

@@ -39,10 +39,8 @@ function monthDayText(day: CalendarDay): string {
 }
 
 function festivalsByKind(day: CalendarDay): { festivals: string[]; term: string } {
-  const festivals = [
-    ...lunarFestivals(day.lunar, day.dayNumber),
-    ...solarFestivals(day.year, day.month, day.day, day.dayNumber),
-  ];
+  const festivals = lunarFestivals(day.lunar, day.dayNumber);
+  festivals.push(...solarFestivals(day.year, day.month, day.day, day.dayNumber));
   return { festivals, term: TERM_NAMES[termOn(day.dayNumber, day.year)] ?? '' };
 }
 
