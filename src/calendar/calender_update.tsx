@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
@@ -10,10 +10,10 @@ import { Calender_updateState } from './calenderUpdateState';
 import { dayNumber, fromDayNumber } from './day';
 import type { DayPanel } from './dayPanel';
 import type { HistoryData } from './historydata';
-import { CalendarAccountMenu } from './accountMenu';
-import { appMenuPages, chooseWithAppDialog, SideMenu } from './sideMenu';
+import { codeSplitPage } from '../lib/codeSplitPage';
+import { browserIdle } from './neighbourPages';
 import { calendarMoneyPages } from './moneyPages';
-import { DayMoneyBox, MoneySwitch, MonthMoneyLine } from './moneyViews';
+import { DayMoneyBox, MonthMoneyLine } from './moneyViews';
 import { holidayTableVersion } from './holidays';
 import { MonthView } from './monthView';
 import { ReminderBox } from './reminderBox';
@@ -23,6 +23,11 @@ import { calendarStyleRules } from './style';
 import { usePageField } from '../lib/usePageField';
 
 export { Calender_updateState } from './calenderUpdateState';
+
+interface CalendarParts {
+  page: Calender_updateState;
+  money: CalendarMoney;
+}
 
 /** The calendar tab: the month view above the selected day's notes, almanac, festivals and history. */
 export function Calender_update() {
@@ -37,13 +42,7 @@ export function Calender_update() {
  * month and the panel, and the notes arriving for the page redraw its markers and
  * the notes box alone.
  */
-const CalendarPage = memo(function CalendarPage({
-  page,
-  money,
-}: {
-  page: Calender_updateState;
-  money: CalendarMoney;
-}) {
+const CalendarPage = memo(function CalendarPage({ page, money }: CalendarParts) {
   return (
     <>
       <TitleBar title="首页" leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu }} />
@@ -192,25 +191,27 @@ const HistoryBox = memo(function HistoryBox({ history }: { history: HistoryData 
   );
 });
 
+// The menu's code (the account pages, the reminder list, the web view) is not needed for the
+// first screen: it is fetched once the page is idle, or when the drawer opens first if sooner.
+const DrawerMenu = codeSplitPage<CalendarParts>(() => import('./sideMenu').then((m) => m.DrawerMenu));
+
 /** The drawer that slides in from the left with the side menu, which is first made when first opened. */
-function SideDrawer({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
+function SideDrawer({ page, money }: CalendarParts) {
   const open = usePageField(page, (state) => state.menuOpen);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  useEffect(() => browserIdle?.(() => void DrawerMenu.preload().catch(() => undefined)), []);
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="calendar-drawer-scrim" onClick={page.closeMenu} />
-      <div className="calendar-drawer">{opened && <DrawerMenu page={page} money={money} />}</div>
+      <div className="calendar-drawer">
+        {opened && (
+          <Suspense fallback={null}>
+            <DrawerMenu.Page page={page} money={money} />
+          </Suspense>
+        )}
+      </div>
     </div>
-  );
-}
-
-function DrawerMenu({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
-  const [menu] = useState(() => new CalendarAccountMenu(page, appMenuPages, chooseWithAppDialog));
-  return (
-    <SideMenu page={page} menu={menu}>
-      <MoneySwitch money={money} />
-    </SideMenu>
   );
 }
 

@@ -6,11 +6,19 @@ import { clock } from '../platform/clock';
 import { reminderService } from '../reminders/reminderService';
 import { occurrencesBetween, ymdOfDate } from '../reminders/occurrence';
 import { KIND_LABELS, type Reminder } from '../reminders/reminder';
-import { pushReminderForm } from '../reminders/reminderForm';
+import { runDetached } from '../lib/operation';
 import { upcoming } from '../reminders/upcoming';
 import type { Calender_updateState } from './calenderUpdateState';
 import { countdownText, nextFestival } from './countdown';
 import { dayNumber, fromDayNumber } from './day';
+
+/** The form's code is fetched when it is first opened, not with the calendar. */
+function openReminderForm(day: Date, editing?: Reminder): void {
+  runDetached('打开提醒', async () => {
+    const { pushReminderForm } = await import('../reminders/reminderForm');
+    void pushReminderForm(homeNavigator(), day, editing);
+  });
+}
 
 /** The reminders that fall on `day`. */
 export function remindersOn(reminders: readonly Reminder[], day: Date): Reminder[] {
@@ -41,7 +49,7 @@ const ReminderBoxFace = memo(function ReminderBoxFace({
     <div className="calendar-box reminder-box" aria-label="提醒">
       <div className="reminder-box-head">
         <span>提醒</span>
-        <button type="button" onClick={() => void pushReminderForm(homeNavigator(), day)}>
+        <button type="button" onClick={() => openReminderForm(day)}>
           添加提醒
         </button>
       </div>
@@ -50,7 +58,7 @@ const ReminderBoxFace = memo(function ReminderBoxFace({
           key={reminder.id}
           type="button"
           className="reminder-box-row"
-          onClick={() => void pushReminderForm(homeNavigator(), day, reminder)}
+          onClick={() => openReminderForm(day, reminder)}
         >
           <span className={`reminder-kind kind-${reminder.kind}`}>{KIND_LABELS[reminder.kind]}</span>
           <span>{reminder.title}</span>

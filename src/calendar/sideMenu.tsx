@@ -1,5 +1,5 @@
 import './sideMenu.css';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { pushLonglin } from '../account/openLogin';
 import { pushUpdatepassword } from '../account/updatepassword';
 import { homeNavigator, rootNavigator } from '../nav/navigation';
@@ -11,8 +11,10 @@ import { pushReminderList } from '../reminders/reminderListPage';
 import { showAppDialog } from '../ui/dialogs';
 import { ThemeSwitch } from '../ui/themeSwitch';
 import { runDetached } from '../lib/operation';
-import type { CalendarAccountMenu, ChooseDialog, MenuPages } from './accountMenu';
+import { CalendarAccountMenu, type ChooseDialog, type MenuPages } from './accountMenu';
+import type { CalendarMoney } from './calendarMoney';
 import type { Calender_updateState } from './calenderUpdateState';
+import { MoneySwitch } from './moneyViews';
 import { usePageField } from '../lib/usePageField';
 
 const Fenxiang = lazy(() => import('../promotion/fenxiang').then((m) => ({ default: m.Fenxiang })));
@@ -88,5 +90,15 @@ export function SideMenu({
       {children}
       <ThemeSwitch />
     </nav>
+  );
+}
+
+/** The calendar's drawer: the menu with the calendar's own money switch. */
+export function DrawerMenu({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
+  const [menu] = useState(() => new CalendarAccountMenu(page, appMenuPages, chooseWithAppDialog));
+  return (
+    <SideMenu page={page} menu={menu}>
+      <MoneySwitch money={money} />
+    </SideMenu>
   );
 }

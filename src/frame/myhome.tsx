@@ -1,10 +1,10 @@
 import { home, layers, library } from 'ionicons/icons';
 import { Suspense, useEffect, useState } from 'react';
-import { pushLonglin } from '../account/openLogin';
+import { openLoginOnRoot } from '../calendar/moneyPages';
 import { Icon } from '../ui/icon';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { useStoreInTransition } from '../lib/useStore';
-import { navigation, rootNavigator, tabBar } from '../nav/navigation';
+import { navigation, tabBar } from '../nav/navigation';
 import { Navigator } from '../nav/navigator';
 import { NavigatorView } from '../nav/navigatorView';
 import { startAfterFirstPaint } from './afterFirstPaint';
@@ -86,7 +86,7 @@ function createHomeNavigator(frame: MyhomeState): Navigator {
 /** The home frame: its own stack, watched by the shared route observer, inside the root stack's first page. */
 export function Myhome() {
   const [navigator] = useState(() =>
-    createHomeNavigator(new MyhomeState(() => void pushLonglin(rootNavigator()), prepareTab)),
+    createHomeNavigator(new MyhomeState(openLoginOnRoot, prepareTab)),
   );
   return <NavigatorView navigator={navigator} />;
 }

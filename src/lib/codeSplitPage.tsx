@@ -1,8 +1,8 @@
 import { use, type ComponentType } from 'react';
 
-export interface CodeSplitPage {
+export interface CodeSplitPage<P extends object = object> {
   /** Renders at once when its code has arrived, else suspends until it does. */
-  Page: ComponentType;
+  Page: ComponentType<P>;
   /** Starts fetching the code, once; a failed fetch is tried again at the next call. */
   preload(): Promise<unknown>;
 }
@@ -12,10 +12,12 @@ export interface CodeSplitPage {
  * suspended first render once `preload` has finished, so nothing holds the page
  * back after its code is in: whoever shows it waits for `preload` first.
  */
-export function codeSplitPage(load: () => Promise<ComponentType>): CodeSplitPage {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  const preload = (): Promise<ComponentType> =>
+export function codeSplitPage<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): CodeSplitPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> =>
     (pending ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
@@ -23,9 +25,9 @@ export function codeSplitPage(load: () => Promise<ComponentType>): CodeSplitPage
         throw error;
       },
     ));
-  function Page() {
+  function Page(props: P) {
     const Loaded = loaded ?? use(preload());
-    return <Loaded />;
+    return <Loaded {...props} />;
   }
   return { Page, preload };
 }
