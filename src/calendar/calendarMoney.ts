@@ -52,8 +52,9 @@ export interface CalendarPageSource {
 /** Where the money's taps lead. */
 export interface CalendarMoneyPages {
   /** Asks for the login as a tab tap does, and runs `then` once it holds. */
-  withLogin: (then: () => void) => Promise<void>;
-  openAddRecord: (day: Date) => void;
+  withLogin: (then: () => void | Promise<void>) => Promise<void>;
+  /** Settles once the form is pushed, which may wait for its code. */
+  openAddRecord: (day: Date) => void | Promise<void>;
   showLedgerTab: () => void;
 }
 

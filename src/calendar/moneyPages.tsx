@@ -13,10 +13,9 @@ export const openLoginOnRoot = (): void =>
 /** The record form goes above the calendar on the home stack; the login covers the bar, as the tab gate's does. */
 export const calendarMoneyPages: CalendarMoneyPages = {
   withLogin: (then) => throughLoginGate(then, openLoginOnRoot),
-  openAddRecord: (day) =>
-    runDetached('记一笔', async () => {
-      const { addxiaofeiRoute } = await import('../ledger/addxiaofei');
-      void homeNavigator().push(addxiaofeiRoute(day));
-    }),
+  openAddRecord: async (day) => {
+    const { addxiaofeiRoute } = await import('../ledger/addxiaofei');
+    void homeNavigator().push(addxiaofeiRoute(day));
+  },
   showLedgerTab: () => tabBar.tap?.(LEDGER_TAB),
 };
