@@ -157,7 +157,7 @@ describe('the month and the selected day', () => {
       withLogin: async (then) => {
         if (loggedIn) then();
       },
-      openAddRecord: (day) => opened.push(day),
+      openAddRecord: (day) => void opened.push(day),
     });
     money.tapAddRecord();
     await vi.waitFor(() => expect(opened).toEqual([]));
