@@ -128,7 +128,7 @@ async function measure(name, rate, cdp, once) {
   const values = [];
   for (let i = 0; i < COLD_RUNS; i++) values.push(await once());
   reportMedian(name, rate, values);
-  const longest = await longestTask(cdp, once);
+  const longest = await longestTask(cdp, once, figureName(name, rate));
   report(figureName(`${name.replace(/_ms$/, '')}_longest_task_ms`, rate), longest, 'ms');
 }
 

@@ -6,7 +6,7 @@ export function createMemoryFiles(): FileFacility & { readonly files: Map<string
   return {
     files,
     temporaryDirectory: async () => '/tmp',
-    writeFile: async (path, bytes) => void files.set(path, bytes.slice()),
+    writeFile: async (path, bytes) => void files.set(path, bytes),
     readFile: async (path) => files.get(path) ?? null,
   };
 }
