@@ -21,7 +21,6 @@ import { useReminderMarks } from './reminderMarks';
 import { reminderService } from '../reminders/reminderService';
 import { calendarStyleRules } from './style';
 import { usePageField } from '../lib/usePageField';
-import { afterNextPaint } from '../lib/afterNextPaint';
 
 export { Calender_updateState } from './calenderUpdateState';
 
@@ -50,7 +49,10 @@ const CalendarPage = memo(function CalendarPage({ page, money }: CalendarParts) 
       <style>{CALENDAR_STYLE_RULES}</style>
       <div className="page-body calendar-body">
         <CalendarMonth page={page} money={money} />
-        <BelowTheMonth page={page} money={money} />
+        <NotesBox page={page} />
+        <ReminderBox page={page} />
+        <DayMoneyBox money={money} />
+        <DayBoxes page={page} />
         <div className="calendar-end-space" />
       </div>
       <CalendarFabs page={page} />
@@ -58,30 +60,6 @@ const CalendarPage = memo(function CalendarPage({ page, money }: CalendarParts) 
     </>
   );
 });
-
-/**
- * The selected day's boxes come one frame after the month, so the month's first
- * style, layout and paint are one task and the boxes' another, each a share of it.
- */
-function BelowTheMonth({ page, money }: CalendarParts) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterNextPaint().then(() => mounted && setShown(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  if (!shown) return null;
-  return (
-    <>
-      <NotesBox page={page} />
-      <ReminderBox page={page} />
-      <DayMoneyBox money={money} />
-      <DayBoxes page={page} />
-    </>
-  );
-}
 
 function CalendarMonth({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
   const focusedDay = usePageField(page, (state) => state.focusedDay);
