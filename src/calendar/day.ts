@@ -1,3 +1,5 @@
+import { dayNumberOf, ymdOfDayNumber } from '../lib/lunar/days';
+
 /**
  * Calendar days are local dates at midnight. Days are compared by year, month and
  * day only, so the time of day that "now" carries never matters.
@@ -24,7 +26,7 @@ export function compareDays(a: Date, b: Date): number {
 
 /** Days since the epoch by the calendar fields alone, immune to the zone's offsets. */
 export function dayNumber(day: Date): number {
-  return Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000);
+  return dayNumberOf(day.getFullYear(), day.getMonth() + 1, day.getDate());
 }
 
 const FIRST_DAY_NUMBER = dayNumber(FIRST_DAY);
@@ -48,6 +50,6 @@ export function isWeekend(day: Date): boolean {
 }
 
 export function fromDayNumber(days: number): Date {
-  const utc = new Date(days * 86_400_000);
-  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+  const { year, month, day } = ymdOfDayNumber(days);
+  return new Date(year, month - 1, day);
 }

@@ -1,4 +1,4 @@
-import { daysInMonth, ymdOfDayNumber } from '../lib/lunar/days';
+import { dayNumberOf, daysInMonth, ymdOfDayNumber } from '../lib/lunar/days';
 import { dayNumberOfLunar, leapMonthOf, lunarMonthLength, lunarMonthsOf } from '../lib/lunar/lunarYears';
 
 /** A calendar day without a time or a zone. */
@@ -23,8 +23,6 @@ export interface OccurrenceRule {
   repeat: Repeat;
 }
 
-const DAY_MS = 86_400_000;
-
 export function ymdOfDate(date: Date): Ymd {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
@@ -34,7 +32,7 @@ export function dateOfYmd(ymd: Ymd): Date {
 }
 
 function dayNumber(ymd: Ymd): number {
-  return Date.UTC(ymd.year, ymd.month - 1, ymd.day) / DAY_MS;
+  return dayNumberOf(ymd.year, ymd.month, ymd.day);
 }
 
 export function compareYmd(a: Ymd, b: Ymd): number {
@@ -47,8 +45,7 @@ export function daysBetween(from: Ymd, to: Ymd): number {
 }
 
 export function addDays(ymd: Ymd, days: number): Ymd {
-  const date = new Date((dayNumber(ymd) + days) * DAY_MS);
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  return ymdOfDayNumber(dayNumber(ymd) + days);
 }
 
 /** Whether the date exists as given: a real Gregorian day, or a lunar day of a month that year has. */
