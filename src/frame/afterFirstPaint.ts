@@ -9,6 +9,8 @@ let started = false;
 export function startAfterFirstPaint(): void {
   if (started) return;
   started = true;
+  // the font sizes it set are in use now
+  globalThis.document?.getElementById('font-warmup')?.remove();
   // a kept table redraws the month it changes; the first page never waits for it
   runDetached('updating the holiday table', async () => {
     await applyKeptHolidayTable();
