@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -61,6 +61,16 @@ describe('start preload', () => {
     expect(texts.some((text) => text.includes('one*2'))).toBe(false);
     expect(texts.some((text) => text.includes('document.title.length'))).toBe(true);
     expect(texts.some((text) => text.includes('document.title='))).toBe(true);
+  });
+
+  it('asks for eager compilation in every file of the start and in no file loaded later', () => {
+    const starts = [script, ...links.filter((link) => link.rel === 'modulepreload').map((link) => link.href)];
+    for (const href of starts) expect(built(href).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    const late = readdirSync(join(dir, 'dist', 'static'))
+      .map((file) => `/static/${file}`)
+      .filter((href) => href.endsWith('.js') && !starts.includes(href));
+    expect(late.some((href) => href.includes('/late-'))).toBe(true);
+    for (const href of late) expect(built(href)).not.toContain('allFunctionsCalledOnLoad');
   });
 
   it("puts the style sheets before the steps' preloads", () => {
