@@ -5,7 +5,7 @@
 // ledger in the same page and profile; and the page's grouped day-sums query alone.
 /* global document, window */
 import { launchApp, median, openPage, report, RUNS } from './harness.mjs';
-import { addNotes, scriptTime, turnOnce } from './month.mjs';
+import { addNotes, pagesAhead, scriptTime, SHOWN, turnOnce } from './month.mjs';
 
 const WARMUP = 8;
 const TURNS = 40;
@@ -15,7 +15,10 @@ const FIVE_YEARS = 1826;
 async function turns(page, cdp, money) {
   const times = [];
   for (let i = 0; i < WARMUP + TURNS; i++) {
-    const turn = await scriptTime(cdp, page, turnOnce, { label: i % 2 === 0 ? '上一页' : '下一页', money });
+    const label = i % 2 === 0 ? '上一页' : '下一页';
+    const turn = await scriptTime(cdp, page, turnOnce, { label, money, shown: SHOWN });
+    // the pages drawn ahead in idle time after the turn are not the next turn's
+    await page.evaluate(pagesAhead);
     if (i >= WARMUP) times.push(turn.ms);
   }
   return median(times);

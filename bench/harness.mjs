@@ -56,7 +56,21 @@ function installProbe(cold) {
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(null);
     });
-  const whenIdle = (done) => requestIdleCallback(() => done(performance.now()));
+  // Chromium starts no long idle period for a while after a touch (it expects a gesture
+  // to follow), so a thread with nothing left to do would wait for its idle callback
+  // until then when no frame is due. Frames are asked for meanwhile: after each one the
+  // thread gets an idle period as soon as it has nothing else to do.
+  const whenIdle = (done) => {
+    let waiting = true;
+    const frame = () => {
+      if (waiting) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    requestIdleCallback(() => {
+      waiting = false;
+      done(performance.now());
+    });
+  };
   let pending = null;
 
   function watch(ready, startedAt) {

@@ -11,6 +11,8 @@ import { median } from './figures.mjs';
 const WARMUP = 8;
 const TURNS = 40;
 const NOTE_DAYS = 6;
+/** The page of cells shown; the pages beside it are drawn ahead and hidden from screen readers. */
+export const SHOWN = '.month-view-grid:not([aria-hidden])';
 
 const require = createRequire(import.meta.url);
 const librarySource = readFileSync(
@@ -23,7 +25,7 @@ export async function addNotes(page) {
   for (let day = 1; day <= NOTE_DAYS; day++) {
     const title = await page.locator('.month-view-header h2').textContent();
     const [, year, month] = /(\d+)年(\d+)月/.exec(title);
-    await page.locator(`.day-face[data-day="${year}-${month}-${day}"]`).click();
+    await page.locator(`${SHOWN} .day-face[data-day="${year}-${month}-${day}"]`).click();
     await page.getByRole('button', { name: '添加笔记' }).click();
     await page.locator('textarea').fill(`基准笔记${day}`);
     await page.getByText('提交', { exact: true }).click();
@@ -36,7 +38,7 @@ export async function addNotes(page) {
  * (and, with `money`, its money line) and for the next painted frame. Answers the
  * script time until the first commit.
  */
-export function turnOnce({ label, money = false }) {
+export function turnOnce({ label, money = false, shown }) {
   return new Promise((resolve, reject) => {
     const title = document.querySelector('.month-view-header h2');
     const arrow = document.querySelector(`button[aria-label="${label}"]`);
@@ -51,8 +53,8 @@ export function turnOnce({ label, money = false }) {
       const [, year, month] = /(\d+)年(\d+)月/.exec(title.textContent) ?? [];
       const face = `.day-face[data-day="${year}-${month}-1"]`;
       const first =
-        document.querySelector(`${face} + .day-markers`) &&
-        (!money || document.querySelector(`.day-cell:has(${face}) .day-money`));
+        document.querySelector(`${shown} ${face} + .day-markers`) &&
+        (!money || document.querySelector(`${shown} .day-cell:has(${face}) .day-money`));
       if (commit !== null && first) return requestAnimationFrame(() => setTimeout(() => resolve(commit), 0));
       if (performance.now() > deadline) return reject(new Error('the new page never showed its markers'));
       requestAnimationFrame(poll);
@@ -62,15 +64,36 @@ export function turnOnce({ label, money = false }) {
 }
 
 /**
+ * In the page: until the pages either side of the shown one are drawn ahead, in idle
+ * time after a turn, and a frame has been painted with them. Answers whether there
+ * are such pages at all (a build without them answers at once).
+ */
+export function pagesAhead() {
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + 5000;
+    const poll = () => {
+      const pages = document.querySelectorAll('.month-view-grid');
+      const placed = (place) => document.querySelectorAll(`.month-view-grid.${place}`).length === 1;
+      if (pages.length === 1 || (placed('before') && placed('after')))
+        return requestAnimationFrame(() => setTimeout(() => resolve(pages.length > 1), 0));
+      if (performance.now() > deadline)
+        return reject(new Error('the pages beside the shown one were never drawn'));
+      requestAnimationFrame(poll);
+    };
+    poll();
+  });
+}
+
+/**
  * In the page: the library's share of the same cells, their conversions, labels
  * and holiday records, run as a task of its own so that it counts as page script
  * the way a turn does. Answers the number of cells.
  */
-function libraryOnce() {
+function libraryOnce(shown) {
   return new Promise((resolve) => {
     setTimeout(() => {
       const { Solar, HolidayUtil } = window.__benchLunar;
-      const days = [...document.querySelectorAll('.day-face[data-day]')].map((cell) =>
+      const days = [...document.querySelectorAll(`${shown} .day-face[data-day]`)].map((cell) =>
         cell.dataset.day.split('-').map(Number),
       );
       let sink = 0;
@@ -130,14 +153,21 @@ export async function benchMonth({ baseUrl, browser }) {
     await cdp.send('Performance.enable');
 
     const turns = [];
+    const ahead = [];
     const commits = [];
     const library = [];
     let cells = 0;
     for (let i = 0; i < WARMUP + TURNS; i++) {
-      const turn = await scriptTime(cdp, page, turnOnce, { label: i % 2 === 0 ? '上一页' : '下一页' });
-      const alone = await scriptTime(cdp, page, libraryOnce);
+      const turn = await scriptTime(cdp, page, turnOnce, {
+        label: i % 2 === 0 ? '上一页' : '下一页',
+        shown: SHOWN,
+      });
+      // drawn in idle time after the turn: counted apart, and kept out of the library's share
+      const drawnAhead = await scriptTime(cdp, page, pagesAhead);
+      const alone = await scriptTime(cdp, page, libraryOnce, SHOWN);
       if (i < WARMUP) continue;
       turns.push(turn.ms);
+      ahead.push(drawnAhead.ms);
       commits.push(turn.answer);
       library.push(alone.ms);
       cells = Math.max(cells, alone.answer);
@@ -151,6 +181,7 @@ export async function benchMonth({ baseUrl, browser }) {
         `(first commit ${commitMs.toFixed(2)} ms after the tap); the library alone ${libraryMs.toFixed(2)} ms`,
     );
     console.log(`BENCH month_turn_ms ${turnMs.toFixed(2)} ms`);
+    console.log(`BENCH month_page_ahead_ms ${median(ahead).toFixed(2)} ms`);
     console.log(`BENCH month_library_ms ${libraryMs.toFixed(2)} ms`);
     console.log(`BENCH month_turn_ratio ${ratio.toFixed(2)} x`);
     return { turnMs, libraryMs, ratio, commitMs, cells };

@@ -2,19 +2,23 @@ import { expect, test, type Page } from '@playwright/test';
 import { CalendarPage } from './pages/calendar';
 import { wear } from './looks';
 
-/** Every label of the page that overflows its cell, or is cut while larger than the smallest size. */
+/** Every label of the page shown that overflows its cell, or is cut while larger than the smallest size. */
 function misfitLabels(page: Page) {
   return page.evaluate(() => {
     const floor = parseFloat(getComputedStyle(document.documentElement).fontSize) * 0.5625;
-    return [...document.querySelectorAll<HTMLElement>('.day-cell .day-label')].flatMap((label) => {
-      const cell = label.closest('.day-cell')!.getBoundingClientRect();
-      const box = label.getBoundingClientRect();
-      const day = label.closest<HTMLElement>('.day-face')!.dataset.day;
-      const outside = box.left < cell.left - 0.5 || box.right > cell.right + 0.5;
-      const size = parseFloat(getComputedStyle(label).fontSize);
-      const cut = label.scrollWidth > label.clientWidth + 1 && size > floor + 0.1;
-      return outside || cut ? [`${day} ${label.textContent} ${outside ? 'spills' : 'cut'} at ${size}px`] : [];
-    });
+    return [...document.querySelectorAll<HTMLElement>('.month-view-grid.shown .day-cell .day-label')].flatMap(
+      (label) => {
+        const cell = label.closest('.day-cell')!.getBoundingClientRect();
+        const box = label.getBoundingClientRect();
+        const day = label.closest<HTMLElement>('.day-face')!.dataset.day;
+        const outside = box.left < cell.left - 0.5 || box.right > cell.right + 0.5;
+        const size = parseFloat(getComputedStyle(label).fontSize);
+        const cut = label.scrollWidth > label.clientWidth + 1 && size > floor + 0.1;
+        return outside || cut
+          ? [`${day} ${label.textContent} ${outside ? 'spills' : 'cut'} at ${size}px`]
+          : [];
+      },
+    );
   });
 }
 

@@ -27,9 +27,14 @@ export class CalendarPage {
     return this.page.locator('.month-view-header h2');
   }
 
-  /** The number, label and mark of one day, by "yyyy-M-d". */
+  /** The page of cells shown; the pages either side are drawn ahead, out of sight. */
+  get shownPage() {
+    return this.page.locator('.month-view-grid.shown');
+  }
+
+  /** The number, label and mark of one day of the page shown, by "yyyy-M-d". */
   face(day: string) {
-    return this.page.locator(`.day-face[data-day="${day}"]`);
+    return this.shownPage.locator(`.day-face[data-day="${day}"]`);
   }
 
   label(day: string) {
@@ -42,7 +47,7 @@ export class CalendarPage {
 
   /** The first cell of the page whose date (read first, as "12月15日") is that day of a month. */
   day(day: number) {
-    return this.page
+    return this.shownPage
       .getByRole('gridcell')
       .filter({ hasText: new RegExp(`^\\d+月${day}日`) })
       .first();
@@ -51,7 +56,9 @@ export class CalendarPage {
   /** The cell of a date, found by the date it carries rather than its text. */
   cell(date: Date) {
     const key = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-    return this.page.getByRole('gridcell').filter({ has: this.page.locator(`.day-face[data-day="${key}"]`) });
+    return this.shownPage
+      .getByRole('gridcell')
+      .filter({ has: this.page.locator(`.day-face[data-day="${key}"]`) });
   }
 
   /** The money line of a date's cell. */

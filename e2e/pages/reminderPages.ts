@@ -11,7 +11,7 @@ export class ReminderBox {
   /** The cell of one date of the page shown, by the date it carries. */
   cell(year: number, month: number, day: number): Locator {
     return this.page
-      .locator('.day-cell')
+      .locator('.month-view-grid.shown .day-cell')
       .filter({ has: this.page.locator(`[data-day="${year}-${month}-${day}"]`) });
   }
 

@@ -260,6 +260,9 @@ describe('selection and paging', () => {
     page.onDaySelected(day(2025, 3, 8), day(2025, 3, 8));
     expect(page.cellBuilder(day(2025, 3, 5)).background?.color ?? null).toBeNull();
     expect(page.cellBuilder(day(2025, 3, 8)).background?.color).toBe('#D0D0D0');
+    // a page drawn ahead of a turn has a selected day of its own
+    expect(page.cellBuilder(day(2025, 4, 8), false, true).background?.color).toBe('#D0D0D0');
+    expect(page.cellBuilder(day(2025, 3, 8), false, false).background).toBeNull();
   });
 });
 

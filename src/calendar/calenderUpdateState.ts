@@ -285,10 +285,17 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   readonly _getEventsForDay = (day: Date): readonly Event[] =>
     this.state.pageNotes.get(daySPKey(day)) ?? NO_EVENTS;
 
-  /** Bound once, so the month view's cells can tell when nothing about them changed. */
-  readonly cellBuilder = (day: Date, outsideFlag = false): DayCellLook =>
+  /**
+   * Bound once, so the month view's cells can tell when nothing about them changed.
+   * A page drawn ahead of a turn says itself whether the cell is its selected day.
+   */
+  readonly cellBuilder = (
+    day: Date,
+    outsideFlag = false,
+    selected = isSameDay(day, this.state.selectedDay),
+  ): DayCellLook =>
     describeCell(day, outsideFlag, {
-      selectedDay: this.state.selectedDay,
+      selectedDay: selected ? day : null,
       now: clock.now(),
     });
 

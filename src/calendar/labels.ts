@@ -106,7 +106,8 @@ export interface DayCellLook {
 }
 
 export interface CellContext {
-  selectedDay: Date;
+  /** The selected day; null draws the cell as not selected. */
+  selectedDay: Date | null;
   now: Date;
   style?: Style;
 }
@@ -138,7 +139,7 @@ export function prepareCells(days: readonly Date[]): () => void {
 export function describeCell(day: Date, outsideFlag: boolean, context: CellContext): DayCellLook {
   const style = context.style ?? calendarStyle;
   const weekend = isWeekend(day);
-  const isSelected = isSameDay(day, context.selectedDay);
+  const isSelected = context.selectedDay !== null && isSameDay(day, context.selectedDay);
   const isToday = isSameDay(day, context.now);
   const { label, isFestival, spokenDate } = dayLabel(day);
 

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useDrawnPages, type DrawnPage } from './drawnPages';
 import type { ValueNotifier } from '../lib/valueNotifier';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayMarkerCounts } from './dayMarkerCounts';
@@ -16,6 +17,8 @@ import {
 } from './monthPaging';
 
 const MAX_MARKERS = 4;
+/** The height of a row of cells, as the grid's rows have it. */
+const WEEK_HEIGHT_REM = 3.25;
 
 export interface MonthViewProps {
   focusedDay: Date;
@@ -23,7 +26,7 @@ export interface MonthViewProps {
   today: Date;
   format: CalendarFormat;
   /** Must keep its identity between renders, or every cell is drawn again. */
-  cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
+  cellBuilder: (day: Date, outsideFlag: boolean, selected: boolean) => DayCellLook;
   /** How many events each cell of the page has; the cells' markers follow it by themselves. */
   markers: DayMarkerCounts;
   /** How many reminders fall on each cell of the page. */
@@ -38,8 +41,8 @@ export interface MonthViewProps {
 }
 
 /** Dates count as equal when they name the same day, so a fresh "today" of the same day redraws nothing. */
-function sameViewProps(a: MonthViewProps, b: MonthViewProps): boolean {
-  return (Object.keys(a) as (keyof MonthViewProps)[]).every((key) => {
+function sameProps<P extends object>(a: P, b: P): boolean {
+  return (Object.keys(a) as (keyof P)[]).every((key) => {
     const x = a[key];
     const y = b[key];
     return x instanceof Date && y instanceof Date ? isSameDay(x, y) : Object.is(x, y);
@@ -62,7 +65,8 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     moneyLines,
     subtitle,
   } = props;
-  const days = pageDays(focusedDay, format);
+  const weeks = pageDays(focusedDay, format).length / 7;
+  const pages = useDrawnPages(focusedDay, selectedDay, format);
   const section = useRef<HTMLElement>(null);
   useEffect(() => quietTransitions(section.current), []);
   const gesture = useRef<{ x: number; y: number } | null>(null);
@@ -104,8 +108,10 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
       <div role="grid" aria-label={title}>
         {WEEKDAY_ROW}
         <div
-          className="month-view-grid"
-          role="rowgroup"
+          className="month-strip"
+          role="none"
+          // a height of its own rather than an inherited property: the cells' styles stay untouched
+          style={{ height: `${weeks * WEEK_HEIGHT_REM}rem` }}
           onPointerDown={onPointerDown}
           onPointerUp={onPointerUp}
           onPointerCancel={() => (gesture.current = null)}
@@ -118,36 +124,91 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
             if (day) onDaySelected(day, day);
           }}
         >
-          {weeksOf(days).map((week, row) => (
-            // a week is a row for screen readers only; the cells lay out in the one grid
-            <div key={row} className="month-view-week" role="row">
-              {week.map((page, column) => {
-                const index = row * 7 + column;
-                const selected = isSameDay(page.day, selectedDay);
-                const isToday = isSameDay(page.day, today);
-                return (
-                  <DayCell
-                    key={index}
-                    days={dayNumber(page.day)}
-                    outside={page.outside && !selected && !isToday}
-                    disabled={page.disabled}
-                    selected={selected}
-                    today={isToday}
-                    index={index}
-                    markers={markers}
-                    reminderMarks={reminderMarks}
-                    cellBuilder={cellBuilder}
-                    moneyLines={moneyLines}
-                  />
-                );
-              })}
-            </div>
-          ))}
+          <div className="month-pages" role="none">
+            {pages.map((page) => (
+              <MonthPage
+                key={page.key}
+                place={page.place}
+                focused={page.focused}
+                selected={page.selected}
+                format={page.format}
+                today={today}
+                cellBuilder={cellBuilder}
+                markers={markers}
+                reminderMarks={reminderMarks}
+                moneyLines={moneyLines}
+              />
+            ))}
+          </div>
         </div>
       </div>
     </section>
   );
-}, sameViewProps);
+}, sameProps);
+
+interface MonthPageProps {
+  place: DrawnPage['place'];
+  focused: Date;
+  selected: Date;
+  format: CalendarFormat;
+  today: Date;
+  cellBuilder: MonthViewProps['cellBuilder'];
+  markers: DayMarkerCounts;
+  reminderMarks: DayMarkerCounts | undefined;
+  moneyLines: MonthViewProps['moneyLines'];
+}
+
+/**
+ * One page of cells. Only the shown page is there for the person and screen
+ * readers; the others lie beside it, cut off from sight and touch, drawn for the
+ * next turn. They are hidden from screen readers alone and not made inert: a cell
+ * holds nothing that takes the focus, and the inertness of a whole page changing
+ * at a turn would have every cell's style worked out again, which costs more than
+ * drawing the page afresh. The markers, money lines and reminder marks follow the
+ * shown page by grid position.
+ */
+const MonthPage = memo(function MonthPage({
+  place,
+  focused,
+  selected,
+  format,
+  today,
+  cellBuilder,
+  markers,
+  reminderMarks,
+  moneyLines,
+}: MonthPageProps) {
+  const hidden = place !== 'shown';
+  return (
+    <div className={`month-view-grid ${place}`} role="rowgroup" aria-hidden={hidden || undefined}>
+      {weeksOf(pageDays(focused, format)).map((week, row) => (
+        // a week is a row for screen readers only; the cells lay out in the one grid
+        <div key={row} className="month-view-week" role="row">
+          {week.map((page, column) => {
+            const index = row * 7 + column;
+            const isSelected = isSameDay(page.day, selected);
+            const isToday = isSameDay(page.day, today);
+            return (
+              <DayCell
+                key={index}
+                days={dayNumber(page.day)}
+                outside={page.outside && !isSelected && !isToday}
+                disabled={page.disabled}
+                selected={isSelected}
+                today={isToday}
+                index={index}
+                markers={markers}
+                reminderMarks={reminderMarks}
+                cellBuilder={cellBuilder}
+                moneyLines={moneyLines}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}, sameProps);
 
 interface DayCellProps {
   days: number;
@@ -159,7 +220,7 @@ interface DayCellProps {
   index: number;
   markers: DayMarkerCounts;
   reminderMarks: DayMarkerCounts | undefined;
-  cellBuilder: (day: Date, outsideFlag: boolean) => DayCellLook;
+  cellBuilder: MonthViewProps['cellBuilder'];
   moneyLines: ValueNotifier<readonly (string | null)[]> | undefined;
 }
 
@@ -184,7 +245,7 @@ const DayCell = memo(function DayCell({
       </div>
     );
   }
-  const look = cellBuilder(day, outside);
+  const look = cellBuilder(day, outside, selected);
   return (
     <div
       className={look.background ? `day-cell tone-${look.background.tone}` : 'day-cell'}

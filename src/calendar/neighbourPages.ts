@@ -46,3 +46,14 @@ export const browserIdle: IdleRun | null =
         return () => cancelIdleCallback(id);
       }
     : null;
+
+/**
+ * Runs work in the idle period after the next one, so that the next goes to what
+ * a change set off itself (its reads ahead, its labels); answers the cancelling.
+ */
+export function afterNextIdle(idle: IdleRun, work: () => void): () => void {
+  let cancel = idle(() => {
+    cancel = idle(work);
+  });
+  return () => cancel();
+}
