@@ -8,7 +8,10 @@ const LEDGER_TAB = 1;
 // The login page and the record form are fetched when first asked for, not with the start.
 /** The login page over the whole app, as a gate that finds no login opens it. */
 export const openLoginOnRoot = (): void =>
-  runDetached('打开登录', async () => void (await import('../account/openLogin')).pushLonglin(rootNavigator()));
+  runDetached(
+    '打开登录',
+    async () => void (await import('../account/openLogin')).pushLonglin(rootNavigator()),
+  );
 
 /** The record form goes above the calendar on the home stack; the login covers the bar, as the tab gate's does. */
 export const calendarMoneyPages: CalendarMoneyPages = {

@@ -1,7 +1,8 @@
 import './money.css';
 // the side menu's switches share one look
 import '../reminders/reminders.css';
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
+import { useWhileShown } from './shownPage';
 import { usePageField } from '../lib/usePageField';
 import type { ValueNotifier } from '../lib/valueNotifier';
 import { EXPENSE } from '../ledger/sqlistutils';
@@ -25,7 +26,7 @@ export const DayMoneyLine = memo(function DayMoneyLine({
   tone: MoneyCellTone;
   palette: Style;
 }) {
-  const text = useSyncExternalStore(lines.subscribe, () => lines.value[index] ?? null);
+  const text = useWhileShown(lines.subscribe, () => lines.value[index] ?? null, null);
   if (text === null) return null;
   let style = text.startsWith('-') ? palette.moneyExpense : palette.moneyIncome;
   if (tone === 'outside') style = palette.moneyOutside;

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { PageShown, useWhileShown } from './shownPage';
 import { useDrawnPages, type DrawnPage } from './drawnPages';
 import type { ValueNotifier } from '../lib/valueNotifier';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
@@ -165,7 +166,7 @@ interface MonthPageProps {
  * holds nothing that takes the focus, and the inertness of a whole page changing
  * at a turn would have every cell's style worked out again, which costs more than
  * drawing the page afresh. The markers, money lines and reminder marks follow the
- * shown page by grid position.
+ * shown page by grid position; a hidden page's keep what they last showed.
  */
 const MonthPage = memo(function MonthPage({
   place,
@@ -181,31 +182,33 @@ const MonthPage = memo(function MonthPage({
   const hidden = place !== 'shown';
   return (
     <div className={`month-view-grid ${place}`} role="rowgroup" aria-hidden={hidden || undefined}>
-      {weeksOf(pageDays(focused, format)).map((week, row) => (
-        // a week is a row for screen readers only; the cells lay out in the one grid
-        <div key={row} className="month-view-week" role="row">
-          {week.map((page, column) => {
-            const index = row * 7 + column;
-            const isSelected = isSameDay(page.day, selected);
-            const isToday = isSameDay(page.day, today);
-            return (
-              <DayCell
-                key={index}
-                days={dayNumber(page.day)}
-                outside={page.outside && !isSelected && !isToday}
-                disabled={page.disabled}
-                selected={isSelected}
-                today={isToday}
-                index={index}
-                markers={markers}
-                reminderMarks={reminderMarks}
-                cellBuilder={cellBuilder}
-                moneyLines={moneyLines}
-              />
-            );
-          })}
-        </div>
-      ))}
+      <PageShown.Provider value={!hidden}>
+        {weeksOf(pageDays(focused, format)).map((week, row) => (
+          // a week is a row for screen readers only; the cells lay out in the one grid
+          <div key={row} className="month-view-week" role="row">
+            {week.map((page, column) => {
+              const index = row * 7 + column;
+              const isSelected = isSameDay(page.day, selected);
+              const isToday = isSameDay(page.day, today);
+              return (
+                <DayCell
+                  key={index}
+                  days={dayNumber(page.day)}
+                  outside={page.outside && !isSelected && !isToday}
+                  disabled={page.disabled}
+                  selected={isSelected}
+                  today={isToday}
+                  index={index}
+                  markers={markers}
+                  reminderMarks={reminderMarks}
+                  cellBuilder={cellBuilder}
+                  moneyLines={moneyLines}
+                />
+              );
+            })}
+          </div>
+        ))}
+      </PageShown.Provider>
     </div>
   );
 }, sameProps);
@@ -284,7 +287,7 @@ const DayCell = memo(function DayCell({
 });
 
 const DayMarkers = memo(function DayMarkers({ index, markers }: { index: number; markers: DayMarkerCounts }) {
-  const count = Math.min(useSyncExternalStore(markers.subscribe, markers.reader(index)), MAX_MARKERS);
+  const count = Math.min(useWhileShown(markers.subscribe, markers.reader(index), 0), MAX_MARKERS);
   if (count === 0) return null;
   return (
     <div className="day-markers">

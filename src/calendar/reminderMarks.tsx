@@ -1,4 +1,5 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { useWhileShown } from './shownPage';
 import { occurrencesBetween, ymdOfDate } from '../reminders/occurrence';
 import type { Reminder } from '../reminders/reminder';
 import type { ReminderService } from '../reminders/reminderService';
@@ -51,6 +52,6 @@ export const ReminderMark = memo(function ReminderMark({
   index: number;
   marks: DayMarkerCounts;
 }) {
-  const count = useSyncExternalStore(marks.subscribe, marks.reader(index));
+  const count = useWhileShown(marks.subscribe, marks.reader(index), 0);
   return count > 0 ? <span className="day-reminder-mark" role="img" aria-label={`${count}个提醒`} /> : null;
 });
