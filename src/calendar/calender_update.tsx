@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
@@ -11,7 +11,8 @@ import { dayNumber, fromDayNumber } from './day';
 import type { DayPanel } from './dayPanel';
 import type { HistoryData } from './historydata';
 import { codeSplitPage } from '../lib/codeSplitPage';
-import { browserIdle } from './neighbourPages';
+import { browserIdle, type IdleRun } from './neighbourPages';
+import { HeldIdle } from './heldIdle';
 import { calendarMoneyPages } from './moneyPages';
 import { DayMoneyBox, MonthMoneyLine } from './moneyViews';
 import { holidayTableVersion } from './holidays';
@@ -29,12 +30,37 @@ interface CalendarParts {
   money: CalendarMoney;
 }
 
+interface CalendarPageProps extends CalendarParts {
+  /** Where the calendar's work for later runs: the reads ahead and the pages drawn ahead. */
+  idle: IdleRun | null;
+}
+
 /** The calendar tab: the month view above the selected day's notes, almanac, festivals and history. */
 export function Calender_update() {
   const { route } = useRouteScope();
-  const page = usePageState(() => new Calender_updateState(route, openAddNoteSheet));
-  const money = usePageState(() => new CalendarMoney(page, route, calendarMoneyPages));
-  return <CalendarPage page={page} money={money} />;
+  const [idle] = useState(() => (browserIdle ? new HeldIdle(browserIdle) : null));
+  const page = usePageState(() => new Calender_updateState(route, openAddNoteSheet, idle?.run ?? null));
+  const money = usePageState(() => new CalendarMoney(page, route, calendarMoneyPages, idle?.run ?? null));
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (idle ? holdOnTouchOutside(root.current, idle) : undefined), [idle]);
+  return (
+    // a box of no layout of its own: only the touches inside it count as the calendar's
+    <div ref={root} className="calendar-page">
+      <CalendarPage page={page} money={money} idle={idle?.run ?? null} />
+    </div>
+  );
+}
+
+/** The calendar's idle work waits while the person touches something outside it; answers the undoing. */
+function holdOnTouchOutside(root: HTMLElement | null, idle: HeldIdle): (() => void) | undefined {
+  if (!root) return undefined;
+  const document = root.ownerDocument;
+  const touched = (event: Event) => {
+    if (event.target instanceof Node && root.contains(event.target)) idle.release();
+    else idle.hold();
+  };
+  document.addEventListener('pointerdown', touched, true);
+  return () => document.removeEventListener('pointerdown', touched, true);
 }
 
 /**
@@ -42,13 +68,13 @@ export function Calender_update() {
  * month and the panel, and the notes arriving for the page redraw its markers and
  * the notes box alone.
  */
-const CalendarPage = memo(function CalendarPage({ page, money }: CalendarParts) {
+const CalendarPage = memo(function CalendarPage({ page, money, idle }: CalendarPageProps) {
   return (
     <>
       <TitleBar title="首页" leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu }} />
       <style>{CALENDAR_STYLE_RULES}</style>
       <div className="page-body calendar-body">
-        <CalendarMonth page={page} money={money} />
+        <CalendarMonth page={page} money={money} idle={idle} />
         <NotesBox page={page} />
         <ReminderBox page={page} />
         <DayMoneyBox money={money} />
@@ -61,7 +87,7 @@ const CalendarPage = memo(function CalendarPage({ page, money }: CalendarParts) 
   );
 });
 
-function CalendarMonth({ page, money }: { page: Calender_updateState; money: CalendarMoney }) {
+function CalendarMonth({ page, money, idle }: CalendarPageProps) {
   const focusedDay = usePageField(page, (state) => state.focusedDay);
   const selectedDay = usePageField(page, (state) => state.selectedDay);
   const format = usePageField(page, (state) => state.calendarFormat);
@@ -86,6 +112,7 @@ function CalendarMonth({ page, money }: { page: Calender_updateState; money: Cal
       onFormatChanged={page.onFormatChanged}
       moneyLines={money.lines}
       subtitle={subtitle}
+      idle={idle}
     />
   );
 }

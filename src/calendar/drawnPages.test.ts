@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnPages, pagesAround } from './drawnPages';
+import { drawnPages, oneMorePage, pagesAround } from './drawnPages';
 import { afterNextIdle } from './neighbourPages';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -44,6 +44,32 @@ describe('the pages of the month strip', () => {
       'shown 2030-7-1 2030-7-1',
     ]);
     expect(view(drawnPages([], shown(day(2025, 3, 1))))).toEqual(['shown 2025-3-1 2025-3-1']);
+  });
+});
+
+describe('drawing the pages beside the shown one', () => {
+  const keys = (pages: readonly { key: string }[]) => pages.map((page) => page.key);
+
+  it('adds one page at a time, keeps those drawn as they are and drops the rest', () => {
+    const march = pagesAround(day(2025, 3, 9), day(2025, 3, 9), 'month');
+    const first = oneMorePage([], march);
+    expect(keys(first)).toEqual(['month:2025-2', 'month:2025-3']);
+    const both = oneMorePage(first, march);
+    expect(keys(both)).toEqual(['month:2025-2', 'month:2025-3', 'month:2025-1']);
+    expect(oneMorePage(both, march)).toBe(both);
+    // turned on to April: March and April are kept as drawn, February goes, May comes
+    const april = pagesAround(day(2025, 4, 9), day(2025, 4, 9), 'month');
+    const turned = oneMorePage(both, april);
+    expect(keys(turned)).toEqual(['month:2025-3', 'month:2025-4', 'month:2025-2']);
+    expect(turned[0]).toBe(both[1]);
+    expect(turned[2]).toBe(both[0]);
+  });
+
+  it('draws a kept page again when the day a turn to it would select has changed', () => {
+    const drawn = oneMorePage([], pagesAround(day(2025, 3, 9), day(2025, 3, 9), 'month'));
+    const tenth = oneMorePage(drawn, pagesAround(day(2025, 3, 10), day(2025, 3, 10), 'month'));
+    expect(tenth.map((page) => ymd(page.selected))).toEqual(['2025-3-10', '2025-4-10']);
+    expect(tenth[1]).not.toBe(drawn[1]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { dayNumber, isSameDay } from './day';
 import { pageKey, type CalendarFormat } from './monthPaging';
-import { afterNextIdle, browserIdle, neighbourPages, type IdleRun } from './neighbourPages';
+import { afterNextIdle, neighbourPages, type IdleRun } from './neighbourPages';
 
 /** One page of the month strip, as it is drawn: shown, or laid out ahead beside the shown one. */
 export interface DrawnPage {
@@ -49,29 +49,50 @@ function samePage(a: PageDraft, b: PageDraft): boolean {
 }
 
 /**
+ * The pages to keep drawn beside the shown one: of those wanted, the ones drawn
+ * already as they are (their drafts kept, and with them every cell untouched)
+ * and one more; answers `drawn` itself when there is nothing to add or drop.
+ */
+export function oneMorePage(drawn: readonly PageDraft[], wanted: readonly PageDraft[]): readonly PageDraft[] {
+  let added = false;
+  const next = wanted.flatMap((page, index) => {
+    const kept = drawn.find((old) => samePage(old, page));
+    if (kept) return [kept];
+    // the shown page is drawn already: keeping it costs nothing
+    if (index === 0) return [page];
+    if (added) return [];
+    added = true;
+    return [page];
+  });
+  const same = next.length === drawn.length && next.every((page, i) => page === drawn[i]);
+  return same ? drawn : next;
+}
+
+/**
  * The month strip's pages. Those either side are drawn and laid out in idle time
- * once the shown page has been painted and what it set off is done, in a
- * transition that gives way to a tap, so that a later turn onto them changes
- * which page is shown and draws nothing.
+ * once the shown page has been painted and what it set off is done, one page at a
+ * time and each in a transition that gives way to a tap, so that a later turn onto
+ * them changes which page is shown and draws nothing.
  */
 export function useDrawnPages(
   focused: Date,
   selected: Date,
   format: CalendarFormat,
-  idle: IdleRun | null = browserIdle,
+  idle: IdleRun | null,
 ): DrawnPage[] {
   const [ahead, setAhead] = useState<readonly PageDraft[]>([]);
   useEffect(() => {
     if (!idle) return undefined;
-    return afterNextIdle(idle, () =>
-      startTransition(() =>
-        setAhead((drawn) => {
-          const next = pagesAround(focused, selected, format);
-          // a page kept as it was keeps its draft, and with it every cell untouched
-          return next.map((page) => drawn.find((old) => samePage(old, page)) ?? page);
-        }),
-      ),
-    );
+    const wanted = pagesAround(focused, selected, format);
+    let cancel = () => {};
+    const drawNext = (left: number) => {
+      cancel = afterNextIdle(idle, () => {
+        startTransition(() => setAhead((drawn) => oneMorePage(drawn, wanted)));
+        if (left > 1) drawNext(left - 1);
+      });
+    };
+    drawNext(wanted.length - 1);
+    return () => cancel();
   }, [focused, selected, format, idle]);
   return drawnPages(ahead, { key: pageKey(focused, format), focused, selected, format });
 }

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { PageShown, useWhileShown } from './shownPage';
 import { useDrawnPages, type DrawnPage } from './drawnPages';
+import type { IdleRun } from './neighbourPages';
 import type { ValueNotifier } from '../lib/valueNotifier';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayMarkerCounts } from './dayMarkerCounts';
@@ -39,6 +40,8 @@ export interface MonthViewProps {
   moneyLines?: ValueNotifier<readonly (string | null)[]>;
   /** A quiet line under the title. */
   subtitle?: ReactNode;
+  /** Where the pages either side are drawn ahead; none are without it. */
+  idle?: IdleRun | null;
 }
 
 /** Dates count as equal when they name the same day, so a fresh "today" of the same day redraws nothing. */
@@ -65,9 +68,10 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     onFormatChanged,
     moneyLines,
     subtitle,
+    idle = null,
   } = props;
   const weeks = pageDays(focusedDay, format).length / 7;
-  const pages = useDrawnPages(focusedDay, selectedDay, format);
+  const pages = useDrawnPages(focusedDay, selectedDay, format, idle);
   const section = useRef<HTMLElement>(null);
   useEffect(() => quietTransitions(section.current), []);
   const gesture = useRef<{ x: number; y: number } | null>(null);
