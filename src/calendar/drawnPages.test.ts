@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawnPages, oneMorePage, pagesAround } from './drawnPages';
-import { afterNextIdle } from './neighbourPages';
+import { afterPaintAndIdle } from './neighbourPages';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -89,7 +89,7 @@ describe('work after the next idle period', () => {
     for (const cancelAfter of [0, 1, null]) {
       const idle = manualIdle();
       let ran = 0;
-      const cancel = afterNextIdle(idle.run, () => ran++);
+      const cancel = afterPaintAndIdle(idle.run, () => ran++);
       for (let period = 0; period < 3; period++) {
         if (period === cancelAfter) cancel();
         idle.idle();

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { dayNumber, isSameDay } from './day';
 import { pageKey, type CalendarFormat } from './monthPaging';
-import { afterNextIdle, neighbourPages, type IdleRun } from './neighbourPages';
+import { afterPaintAndIdle, neighbourPages, type IdleRun } from './neighbourPages';
 
 /** One page of the month strip, as it is drawn: shown, or laid out ahead beside the shown one. */
 export interface DrawnPage {
@@ -86,7 +86,7 @@ export function useDrawnPages(
     const wanted = pagesAround(focused, selected, format);
     let cancel = () => {};
     const drawNext = (left: number) => {
-      cancel = afterNextIdle(idle, () => {
+      cancel = afterPaintAndIdle(idle, () => {
         startTransition(() => setAhead((drawn) => oneMorePage(drawn, wanted)));
         if (left > 1) drawNext(left - 1);
       });

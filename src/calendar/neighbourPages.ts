@@ -48,12 +48,21 @@ export const browserIdle: IdleRun | null =
     : null;
 
 /**
- * Runs work in the idle period after the next one, so that the next goes to what
- * a change set off itself (its reads ahead, its labels); answers the cancelling.
+ * Runs work in idle time once the frame now being prepared has been painted, and
+ * in the idle period after the next one, so that the next goes to what a change
+ * set off itself (its reads ahead, its labels); answers the cancelling. Without
+ * frames (Node), the idle periods alone are waited for.
  */
-export function afterNextIdle(idle: IdleRun, work: () => void): () => void {
-  let cancel = idle(() => {
-    cancel = idle(work);
-  });
+export function afterPaintAndIdle(idle: IdleRun, work: () => void): () => void {
+  let cancel = () => {};
+  const start = () => {
+    cancel = idle(() => {
+      cancel = idle(work);
+    });
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(start);
+    cancel = () => cancelAnimationFrame(frame);
+  } else start();
   return () => cancel();
 }
