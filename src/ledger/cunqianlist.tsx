@@ -1,5 +1,5 @@
 import './ledger.css';
-import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { RouteSpec } from '../nav/navigator';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
@@ -21,10 +21,12 @@ export function Cunqianlist() {
   const fields = useStore(state.list);
   const { view, count, expenseLine, incomeLine } = fields;
   const body = useRef<HTMLDivElement>(null);
-  // A new view opens at its top; before the first rows nothing has been scrolled,
-  // and scrolling would only lay the page out early.
+  const shownView = useRef(view);
+  // A new view opens at its top; before the first rows, or with the view the page
+  // opened on, nothing has been scrolled, and scrolling would only lay the page out early.
   useLayoutEffect(() => {
-    if (state.list.state.count !== null) body.current?.scrollTo({ top: 0 });
+    if (shownView.current !== view && state.list.state.count !== null) body.current?.scrollTo({ top: 0 });
+    shownView.current = view;
   }, [state, view]);
   return (
     <>
@@ -54,13 +56,7 @@ export function Cunqianlist() {
           </div>
         )}
         {count !== null && count > 0 && (
-          <RecordRows
-            list={state.list}
-            count={count}
-            rowsVersion={fields.rowsVersion}
-            scroller={body}
-            actions={state}
-          />
+          <RecordRows list={state.list} count={count} rowsVersion={fields.rowsVersion} actions={state} />
         )}
       </div>
       {state.state.undoShown && <UndoBar onUndo={() => state.undoDelete()} />}
@@ -82,25 +78,25 @@ function RecordRows({
   list,
   count,
   rowsVersion,
-  scroller,
   actions,
 }: {
   list: LedgerList;
   count: number;
   rowsVersion: number;
-  scroller: RefObject<HTMLDivElement | null>;
   actions: RowActions;
 }) {
   const element = useRef<HTMLDivElement>(null);
   const rows = useRef<RecordRowsView | null>(null);
   useLayoutEffect(() => {
-    const view = new RecordRowsView(element.current!, scroller.current!, list, actions, ROW_HEIGHT, OVERSCAN);
+    // the page's body scrolls the list; drawn with the page, its ref is not set yet
+    const scroller = element.current!.parentElement!;
+    const view = new RecordRowsView(element.current!, scroller, list, actions, ROW_HEIGHT, OVERSCAN);
     rows.current = view;
     return () => {
       view.dispose();
       rows.current = null;
     };
-  }, [list, scroller, actions]);
+  }, [list, actions]);
   useLayoutEffect(() => rows.current?.update(count), [count, rowsVersion]);
   return (
     <div

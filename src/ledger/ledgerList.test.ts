@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryPreferences } from '../platform/preferences';
-import { LedgerList, ORDER_KEY } from './ledgerList';
+import { ORDER_KEY } from './firstView';
+import { LedgerList } from './ledgerList';
 import { ledgerQueries } from './ledgerQueries';
 import { releaseLedgerFixture, storeRecord, useLedgerFixture } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';

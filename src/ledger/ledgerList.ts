@@ -1,8 +1,17 @@
 import { clock } from '../platform/clock';
 import type { SqlRow } from '../platform/sqlite';
 import { Store } from '../lib/store';
-import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
+import { StringUtils } from '../lib/stringUtils';
 import { shownTotal } from './exactTotals';
+import {
+  forgetFirstView,
+  ORDER_KEY,
+  readView,
+  takeFirstView,
+  type OpenedView,
+  type Opening,
+  type ViewReads,
+} from './firstView';
 import { ledgerChanges } from './ledgerChanges';
 import {
   ledgerQueries,
@@ -17,9 +26,6 @@ import { PendingWork } from '../lib/pendingWork';
 import { parseSearch } from './searchQuery';
 import { WINDOW_ROWS, WindowedRows } from './windowedRows';
 import { Xiaofeibean } from './xiaofeibean';
-
-/** The preference that keeps the list's order; anything but "newest" means oldest first. */
-export const ORDER_KEY: PreferenceKey = 'ledgersort';
 
 /** Rows kept beyond each edge of what is in view. */
 const KEPT_AROUND = WINDOW_ROWS * 3;
@@ -81,9 +87,8 @@ export class LedgerList extends Store<LedgerListFields> {
   /** The view a search replaced, shown again when the search is cleared. */
   private beforeSearch: LedgerFilter = { kind: 'all' };
   private stopListening: (() => void) | null = null;
-  /** The first view's reads, started as the list is made. */
-  private readonly opening: Promise<{ view: LedgerView; reads: ViewReads }>;
-  private readonly versionAtStart = ledgerChanges.version;
+  /** The first view's reads, started as the list is made or read ahead of it. */
+  private readonly opening: Opening = takeFirstView();
 
   constructor() {
     super({
@@ -96,26 +101,22 @@ export class LedgerList extends Store<LedgerListFields> {
       resultLine: null,
       months: [],
     });
-    // The list is made as its page is first rendered; its first reads need nothing
-    // drawn and run meanwhile, so the records may be in by the time the page is up.
-    this.opening = chosenOrder().then((order) => {
-      const view = { ...this.state.view, order };
-      const reads = readView(view, true);
-      // awaited once the page is up, which answers a failure there
-      reads.catch(() => undefined);
-      return { view, reads };
-    });
-    this.opening.catch(() => undefined);
+    // Read ahead of the page, the records are drawn with its first render; else
+    // they are read while the page is first rendered, and may be in by the time it is up.
+    const { opened } = this.opening;
+    if (opened) this.take(opened);
   }
 
   override initState(): void {
     this.stopListening = ledgerChanges.subscribe(() => this.enqueue('reread'));
     this.work.start('ledgerList', async () => {
-      const { view, reads } = await this.opening;
-      // in the order drawn already, the view needs no drawing of its own before its records
-      await this.show(view, true, reads, view.order !== this.state.view.order);
+      if (!this.opening.opened) {
+        const { view, reads } = await this.opening.read;
+        // in the order drawn already, the view needs no drawing of its own before its records
+        await this.show(view, true, reads, view.order !== this.state.view.order);
+      }
       // a write since the first reads were asked for may be missing from them
-      if (ledgerChanges.version !== this.versionAtStart) await this.enqueue('reread');
+      if (ledgerChanges.version !== this.opening.version) await this.enqueue('reread');
     });
   }
 
@@ -151,6 +152,7 @@ export class LedgerList extends Store<LedgerListFields> {
 
   setOrder(order: LedgerOrder): void {
     if (order === this.state.view.order) return;
+    forgetFirstView();
     this.work.start('ledgerOrder', () => StringUtils.setSharedPreferences(ORDER_KEY, order));
     this.startShowing({ ...this.state.view, order });
   }
@@ -199,11 +201,27 @@ export class LedgerList extends Store<LedgerListFields> {
       if (token === this.viewToken) this.showing = false;
     });
     if (token !== this.viewToken) return;
+    this.replace(summary, 0, first, months);
+  }
+
+  /** The opening view as read ahead: in place before anything is drawn. */
+  private take({ view, summary, first, months }: OpenedView): void {
+    this.setState({ view });
+    this.replace(summary, 0, first, months);
+  }
+
+  /** All rows held give way to those read from `from` on, with the count and totals read with them. */
+  private replace(
+    summary: ViewSummary,
+    from: number,
+    rows: SqlRow[],
+    months: readonly string[] | null,
+  ): void {
     this.rows.reset(summary.count);
     this.rows.fill(
       this.rows.generation,
-      0,
-      first.map((row) => Xiaofeibean.fromMap(row)),
+      from,
+      rows.map((row) => Xiaofeibean.fromMap(row)),
     );
     this.publish(summary, months);
   }
@@ -302,29 +320,8 @@ export class LedgerList extends Store<LedgerListFields> {
       ledgerQueries.months(),
     ]);
     if (token !== this.viewToken) return;
-    this.rows.reset(summary.count);
-    this.rows.fill(
-      this.rows.generation,
-      from,
-      rows.map((row) => Xiaofeibean.fromMap(row)),
-    );
-    this.publish(summary, months);
+    this.replace(summary, from, rows, months);
   }
-}
-
-async function chosenOrder(): Promise<LedgerOrder> {
-  return (await StringUtils.getSharedPreferences(ORDER_KEY)) === 'newest' ? 'newest' : 'oldest';
-}
-
-type ViewReads = Promise<[ViewSummary, SqlRow[], string[] | null]>;
-
-/** A view's count, totals and first rows, and the months when asked for. */
-function readView(view: LedgerView, withMonths: boolean): ViewReads {
-  return Promise.all([
-    ledgerQueries.summary(view.filter, monthKey(clock.now())),
-    ledgerQueries.window(view, 0, WINDOW_ROWS),
-    withMonths ? ledgerQueries.months() : null,
-  ]);
 }
 
 /** Most writes leave the months as they were; then the chips are not drawn again. */

@@ -59,8 +59,10 @@ export class RecordRowsView {
     // Until the first layout is reported, the list is taken to start at the top of
     // a screen-high scroller, which draws a few rows too many at most; rows beyond
     // the screen wait for that report, so the first frame lays out no row unseen.
+    // The screen's height is known without a layout; asking the window's, a phone's
+    // browser lays the page out first to answer.
     this.rowHeight = estimate;
-    this.viewport = { scrollTop: 0, height: window.innerHeight, listTop: 0 };
+    this.viewport = { scrollTop: 0, height: window.screen.height, listTop: 0 };
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     list.addEventListener('click', this.onClick);
     this.resized = new ResizeObserver(this.measure);
