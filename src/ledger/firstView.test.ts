@@ -54,6 +54,15 @@ describe('the ledger list opening on a view read ahead', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it('shows records that arrived after it was made but before it was shown', async () => {
+    const arriving = prepareFirstView();
+    const list = makeList();
+    await arriving;
+    list.initState();
+    await list.whenIdle();
+    expect([list.state.count, list.state.expenseLine]).toEqual([2, '本月支出：25']);
+  });
+
   it.each([
     [
       'a record was written since',

@@ -89,6 +89,7 @@ export class LedgerList extends Store<LedgerListFields> {
   private stopListening: (() => void) | null = null;
   /** The first view's reads, started as the list is made or read ahead of it. */
   private readonly opening: Opening = takeFirstView();
+  private readonly openedWithRecords: boolean;
 
   constructor() {
     super({
@@ -104,13 +105,14 @@ export class LedgerList extends Store<LedgerListFields> {
     // Read ahead of the page, the records are drawn with its first render; else
     // they are read while the page is first rendered, and may be in by the time it is up.
     const { opened } = this.opening;
+    this.openedWithRecords = opened !== null;
     if (opened) this.take(opened);
   }
 
   override initState(): void {
     this.stopListening = ledgerChanges.subscribe(() => this.enqueue('reread'));
     this.work.start('ledgerList', async () => {
-      if (!this.opening.opened) {
+      if (!this.openedWithRecords) {
         const { view, reads } = await this.opening.read;
         // in the order drawn already, the view needs no drawing of its own before its records
         await this.show(view, true, reads, view.order !== this.state.view.order);
