@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualIdle } from './testing';
 import { navigation } from '../nav/navigation';
 import { Navigator } from '../nav/navigator';
 import { RouteObserverUtil } from '../nav/route_observer_util';
@@ -433,18 +434,6 @@ describe('day notes', () => {
 });
 
 describe('the notes of the pages either side, read in idle time', () => {
-  /** An idle runner that runs its work when the test says the main thread is idle. */
-  function manualIdle() {
-    const waiting: (() => void)[] = [];
-    return {
-      run: (work: () => void) => {
-        waiting.push(work);
-        return () => waiting.splice(waiting.indexOf(work) >>> 0, 1);
-      },
-      idle: () => waiting.splice(0).forEach((work) => work()),
-    };
-  }
-
   async function readAheadPage() {
     const idle = manualIdle();
     setAssets({ readText: async () => HISTORY });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { manualIdle } from './testing';
 import { drawnPages, oneMorePage, pagesAround } from './drawnPages';
 import { afterPaintAndIdle } from './neighbourPages';
 
@@ -74,17 +75,6 @@ describe('drawing the pages beside the shown one', () => {
 });
 
 describe('work after the next idle period', () => {
-  function manualIdle() {
-    const waiting: (() => void)[] = [];
-    return {
-      run: (work: () => void) => {
-        waiting.push(work);
-        return () => void waiting.splice(waiting.indexOf(work) >>> 0, 1);
-      },
-      idle: () => waiting.splice(0).forEach((work) => work()),
-    };
-  }
-
   it('waits for the idle period after the next, and can be called off before either', () => {
     for (const cancelAfter of [0, 1, null]) {
       const idle = manualIdle();

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { manualIdle } from './testing';
 import { HeldIdle } from './heldIdle';
-
-function manualIdle() {
-  const waiting: (() => void)[] = [];
-  return {
-    run: (work: () => void) => {
-      waiting.push(work);
-      return () => void waiting.splice(waiting.indexOf(work) >>> 0, 1);
-    },
-    idle: () => waiting.splice(0).forEach((work) => work()),
-  };
-}
 
 describe('idle work that can be held', () => {
   it('runs in idle time unless held, and what came due while held runs in idle time once let go', () => {
