@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { dayNumber, isSameDay } from './day';
 import { pageKey, type CalendarFormat } from './monthPaging';
 import { afterPaintAndIdle, neighbourPages, type IdleRun } from './neighbourPages';
@@ -71,14 +72,17 @@ export function oneMorePage(drawn: readonly PageDraft[], wanted: readonly PageDr
 /**
  * The month strip's pages. Those either side are drawn and laid out in idle time
  * once the shown page has been painted and what it set off is done, one page at a
- * time and each in a transition that gives way to a tap, so that a later turn onto
- * them changes which page is shown and draws nothing.
+ * time, each drawn and laid out within its idle task, so that a later turn onto
+ * them changes which page is shown and draws nothing. `strip` is the element whose
+ * layout is asked for, so the page is laid out there and then rather than in the
+ * next frame, which may be a tap's.
  */
 export function useDrawnPages(
   focused: Date,
   selected: Date,
   format: CalendarFormat,
   idle: IdleRun | null,
+  strip: RefObject<HTMLElement | null>,
 ): DrawnPage[] {
   const [ahead, setAhead] = useState<readonly PageDraft[]>([]);
   useEffect(() => {
@@ -87,12 +91,13 @@ export function useDrawnPages(
     let cancel = () => {};
     const drawNext = (left: number) => {
       cancel = afterPaintAndIdle(idle, () => {
-        startTransition(() => setAhead((drawn) => oneMorePage(drawn, wanted)));
+        flushSync(() => setAhead((drawn) => oneMorePage(drawn, wanted)));
+        void strip.current?.offsetHeight;
         if (left > 1) drawNext(left - 1);
       });
     };
     drawNext(wanted.length - 1);
     return () => cancel();
-  }, [focused, selected, format, idle]);
+  }, [focused, selected, format, idle, strip]);
   return drawnPages(ahead, { key: pageKey(focused, format), focused, selected, format });
 }

@@ -71,7 +71,8 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     idle = null,
   } = props;
   const weeks = pageDays(focusedDay, format).length / 7;
-  const pages = useDrawnPages(focusedDay, selectedDay, format, idle);
+  const strip = useRef<HTMLDivElement>(null);
+  const pages = useDrawnPages(focusedDay, selectedDay, format, idle, strip);
   const section = useRef<HTMLElement>(null);
   useEffect(() => quietTransitions(section.current), []);
   const gesture = useRef<{ x: number; y: number } | null>(null);
@@ -113,6 +114,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
       <div role="grid" aria-label={title}>
         {WEEKDAY_ROW}
         <div
+          ref={strip}
           className="month-strip"
           role="none"
           // a height of its own rather than an inherited property: the cells' styles stay untouched
