@@ -51,16 +51,32 @@ export function Calender_update() {
   );
 }
 
+/**
+ * How long a touch outside the calendar holds its idle work: long enough for a tab
+ * tap's switch, which ends the calendar and the work waiting with it, and no longer
+ * for a touch that leaves the calendar where it is (a sheet's, a dialog's).
+ */
+const HOLD_MS = 1000;
+
 /** The calendar's idle work waits while the person touches something outside it; answers the undoing. */
 function holdOnTouchOutside(root: HTMLElement | null, idle: HeldIdle): (() => void) | undefined {
   if (!root) return undefined;
   const document = root.ownerDocument;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const touched = (event: Event) => {
-    if (event.target instanceof Node && root.contains(event.target)) idle.release();
-    else idle.hold();
+    clearTimeout(timer);
+    if (event.target instanceof Node && root.contains(event.target)) {
+      idle.release();
+      return;
+    }
+    idle.hold();
+    timer = setTimeout(() => idle.release(), HOLD_MS);
   };
   document.addEventListener('pointerdown', touched, true);
-  return () => document.removeEventListener('pointerdown', touched, true);
+  return () => {
+    clearTimeout(timer);
+    document.removeEventListener('pointerdown', touched, true);
+  };
 }
 
 /**
