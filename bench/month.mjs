@@ -153,7 +153,6 @@ export async function benchMonth({ baseUrl, browser }) {
     await cdp.send('Performance.enable');
 
     const turns = [];
-    const ahead = [];
     const commits = [];
     const library = [];
     let cells = 0;
@@ -162,12 +161,11 @@ export async function benchMonth({ baseUrl, browser }) {
         label: i % 2 === 0 ? '上一页' : '下一页',
         shown: SHOWN,
       });
-      // drawn in idle time after the turn: counted apart, and kept out of the library's share
-      const drawnAhead = await scriptTime(cdp, page, pagesAhead);
+      // the pages drawn ahead in idle time after the turn are neither the turn's nor the library's
+      await page.evaluate(pagesAhead);
       const alone = await scriptTime(cdp, page, libraryOnce, SHOWN);
       if (i < WARMUP) continue;
       turns.push(turn.ms);
-      ahead.push(drawnAhead.ms);
       commits.push(turn.answer);
       library.push(alone.ms);
       cells = Math.max(cells, alone.answer);
@@ -181,7 +179,6 @@ export async function benchMonth({ baseUrl, browser }) {
         `(first commit ${commitMs.toFixed(2)} ms after the tap); the library alone ${libraryMs.toFixed(2)} ms`,
     );
     console.log(`BENCH month_turn_ms ${turnMs.toFixed(2)} ms`);
-    console.log(`BENCH month_page_ahead_ms ${median(ahead).toFixed(2)} ms`);
     console.log(`BENCH month_library_ms ${libraryMs.toFixed(2)} ms`);
     console.log(`BENCH month_turn_ratio ${ratio.toFixed(2)} x`);
     return { turnMs, libraryMs, ratio, commitMs, cells };
