@@ -1,6 +1,7 @@
+import { memo, useMemo } from 'react';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
-import { useStoreInTransition } from '../lib/useStore';
-import type { Navigator } from './navigator';
+import { useStore, useStoreInTransition } from '../lib/useStore';
+import type { Navigator, Route } from './navigator';
 import { RouteContext } from './routeContext';
 
 /** The first page of a stack has nothing beneath it: it is drawn afresh. */
@@ -10,29 +11,64 @@ const RETRY = { label: '重新加载', run: () => {} };
  * Draws every route of a stack, each layer above the last; pages beneath the top
  * stay mounted (and keep their state) while they are covered. A page that fails
  * to draw fails alone, with a way back to the page beneath.
+ *
+ * A route put on is drawn in a transition, in slices that yield to the browser; a
+ * route taken off goes at once, in the same frame as whatever changed beneath it
+ * meanwhile (a form closes as the list it wrote to shows the record).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const { routes } = useStoreInTransition(navigator);
+  const { routes: present } = useStore(navigator);
+  const { routes: drawn } = useStoreInTransition(navigator);
+  const routes = present.filter((route) => drawn.includes(route));
   const topPage = routes.findLastIndex((route) => route.isPage);
   return (
     <div className="navigator">
       {routes.map((route, index) => (
-        <RouteContext.Provider key={route.id} value={{ navigator, route }}>
-          <div
-            className={route.isPage ? 'route-page' : 'route-overlay'}
-            data-route={route.name}
-            style={{ zIndex: index + 1 }}
-            aria-hidden={route.isPage && index < topPage ? true : undefined}
-            inert={route.isPage && index < topPage ? true : undefined}
-          >
-            <PageErrorBoundary
-              exit={index > 0 ? { label: '返回', run: () => navigator.removeRoute(route) } : RETRY}
-            >
-              {route.render(route)}
-            </PageErrorBoundary>
-          </div>
-        </RouteContext.Provider>
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          index={index}
+          covered={route.isPage && index < topPage}
+        />
       ))}
     </div>
   );
 }
+
+/**
+ * One route's layer. Its page is made once: covering or uncovering it changes the
+ * layer's attributes alone and draws nothing of the page again.
+ */
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  index,
+  covered,
+}: {
+  navigator: Navigator;
+  route: Route;
+  index: number;
+  covered: boolean;
+}) {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const page = useMemo(() => route.render(route), [route]);
+  const first = index === 0;
+  const exit = useMemo(
+    () => (first ? RETRY : { label: '返回', run: () => navigator.removeRoute(route) }),
+    [first, navigator, route],
+  );
+  return (
+    <RouteContext.Provider value={scope}>
+      <div
+        className={route.isPage ? 'route-page' : 'route-overlay'}
+        data-route={route.name}
+        style={{ zIndex: index + 1 }}
+        aria-hidden={covered ? true : undefined}
+        inert={covered ? true : undefined}
+      >
+        <PageErrorBoundary exit={exit}>{page}</PageErrorBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
+});
