@@ -13,8 +13,26 @@ const ready: Promise<EngineCore> = (async () => {
   const sqlite3 = await sqlite3InitModule();
   // A failed start must never clear the pool: the user's data lives there.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, initialCapacity: 8 });
-  return new EngineCore((file) => new pool.OpfsSAHPoolDb(file));
+  return new EngineCore((file) => {
+    const db = new pool.OpfsSAHPoolDb(file);
+    keepJournal(db);
+    return db;
+  });
 })();
+
+/**
+ * A commit ends by truncating its journal rather than deleting it: as safe, and in
+ * this storage deleting the journal and making it anew took most of a record's
+ * insert. The journal's mode is not kept in the file, whose format stays as it
+ * was; a file that refuses it keeps the default.
+ */
+function keepJournal(db: { exec(sql: string): unknown }): void {
+  try {
+    db.exec('PRAGMA journal_mode=TRUNCATE');
+  } catch {
+    // the default journal is slower, never less safe
+  }
+}
 
 function describe(error: unknown): Failure {
   const name = error instanceof Error ? error.name : 'Error';
