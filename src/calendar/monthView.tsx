@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { PageShown, useWhileShown } from './shownPage';
 import { useDrawnPages, type DrawnPage } from './drawnPages';
 import type { IdleRun } from './neighbourPages';
@@ -40,7 +40,7 @@ export interface MonthViewProps {
   moneyLines?: ValueNotifier<readonly (string | null)[]>;
   /** A quiet line under the title. */
   subtitle?: ReactNode;
-  /** Where the pages either side are drawn ahead; none are without it. */
+  /** Where the pages either side are drawn ahead, once the person has used the month view; none are without it. */
   idle?: IdleRun | null;
 }
 
@@ -72,7 +72,13 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
   } = props;
   const weeks = pageDays(focusedDay, format).length / 7;
   const strip = useRef<HTMLDivElement>(null);
-  const pages = useDrawnPages(focusedDay, selectedDay, format, idle, strip);
+  // the pages either side are drawn ahead once the person first uses the month view:
+  // until then the idle time after the start goes to whatever else is opened first
+  const [engaged, setEngaged] = useState(false);
+  const engage = () => {
+    if (!engaged) setEngaged(true);
+  };
+  const pages = useDrawnPages(focusedDay, selectedDay, format, engaged ? idle : null, strip);
   const section = useRef<HTMLElement>(null);
   useEffect(() => quietTransitions(section.current), []);
   const gesture = useRef<{ x: number; y: number } | null>(null);
@@ -100,7 +106,14 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
   };
 
   return (
-    <section ref={section} className="month-view" aria-label="月历">
+    <section
+      ref={section}
+      className="month-view"
+      aria-label="月历"
+      onPointerDownCapture={engage}
+      onKeyDownCapture={engage}
+      onClickCapture={engage}
+    >
       <div className="month-view-header">
         <button type="button" aria-label="上一页" onClick={() => turn(-1)}>
           {LEFT_CHEVRON}
