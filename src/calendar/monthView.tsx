@@ -1,8 +1,8 @@
-import { memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { PageShown, useWhileShown } from './shownPage';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { ValueNotifier } from '../lib/valueNotifier';
+import { PageShown, ShownFlag, useWhileShown } from './shownPage';
 import { useDrawnPages, type DrawnPage } from './drawnPages';
 import type { IdleRun } from './neighbourPages';
-import type { ValueNotifier } from '../lib/valueNotifier';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
 import type { DayMarkerCounts } from './dayMarkerCounts';
 import { ReminderMark } from './reminderMarks';
@@ -199,9 +199,14 @@ const MonthPage = memo(function MonthPage({
   moneyLines,
 }: MonthPageProps) {
   const hidden = place !== 'shown';
+  const [shown] = useState(() => new ShownFlag(!hidden));
+  // told once the page's own render is in, before the frame is painted
+  useLayoutEffect(() => {
+    shown.set(!hidden);
+  }, [shown, hidden]);
   return (
     <div className={`month-view-grid ${place}`} role="rowgroup" aria-hidden={hidden || undefined}>
-      <PageShown.Provider value={!hidden}>
+      <PageShown.Provider value={shown}>
         {weeksOf(pageDays(focused, format)).map((week, row) => (
           // a week is a row for screen readers only; the cells lay out in the one grid
           <div key={row} className="month-view-week" role="row">
