@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { ValueNotifier } from '../lib/valueNotifier';
-import { PageShown, ShownFlag, useWhileShown } from './shownPage';
+import { PageFlags, PageShown, useWhileShown, type ShownFlag } from './shownPage';
 import { useDrawnPages, type DrawnPage } from './drawnPages';
 import type { IdleRun } from './neighbourPages';
 import { dayNumber, fromDayNumber, isSameDay } from './day';
@@ -84,9 +84,17 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
   const gesture = useRef<{ x: number; y: number } | null>(null);
   const swallowClick = useRef(false);
 
+  const [flags] = useState(() => new PageFlags());
+  // the pages are told which is shown once drawn, before the frame is painted
+  useLayoutEffect(() => {
+    for (const page of pages) flags.flag(page.key, false).set(page.place === 'shown');
+    flags.keep(pages.map((page) => page.key));
+  });
   const turn = (direction: 1 | -1) => {
     const target = turnPage(focusedDay, format, direction);
-    if (target) onPageChanged(target);
+    if (!target) return;
+    flags.hideAll();
+    onPageChanged(target);
   };
   const title = pageTitle(focusedDay);
 
@@ -148,6 +156,7 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
             {pages.map((page) => (
               <MonthPage
                 key={page.key}
+                shown={flags.flag(page.key, page.place === 'shown')}
                 place={page.place}
                 focused={page.focused}
                 selected={page.selected}
@@ -167,6 +176,8 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
 }, sameProps);
 
 interface MonthPageProps {
+  /** The page's own flag, which its cells follow; kept for the page as long as it is drawn. */
+  shown: ShownFlag;
   place: DrawnPage['place'];
   focused: Date;
   selected: Date;
@@ -188,6 +199,7 @@ interface MonthPageProps {
  * shown page by grid position; a hidden page's keep what they last showed.
  */
 const MonthPage = memo(function MonthPage({
+  shown,
   place,
   focused,
   selected,
@@ -199,11 +211,6 @@ const MonthPage = memo(function MonthPage({
   moneyLines,
 }: MonthPageProps) {
   const hidden = place !== 'shown';
-  const [shown] = useState(() => new ShownFlag(!hidden));
-  // told once the page's own render is in, before the frame is painted
-  useLayoutEffect(() => {
-    shown.set(!hidden);
-  }, [shown, hidden]);
   return (
     <div className={`month-view-grid ${place}`} role="rowgroup" aria-hidden={hidden || undefined}>
       <PageShown.Provider value={shown}>

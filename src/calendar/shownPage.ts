@@ -39,3 +39,28 @@ export function useWhileShown<T>(subscribe: (listener: () => void) => () => void
   });
   return value;
 }
+
+/**
+ * The "shown" flags of the strip's pages, by page key. A turn hides every page
+ * before the shown page's values change, so the page leaving keeps what it showed
+ * rather than taking on the next page's values; the page coming in is told once
+ * drawn.
+ */
+export class PageFlags {
+  private readonly flags = new Map<string, ShownFlag>();
+
+  flag(key: string, shown: boolean): ShownFlag {
+    let flag = this.flags.get(key);
+    if (!flag) this.flags.set(key, (flag = new ShownFlag(shown)));
+    return flag;
+  }
+
+  hideAll(): void {
+    for (const flag of this.flags.values()) flag.set(false);
+  }
+
+  /** Forgets the flags of pages no longer drawn. */
+  keep(keys: readonly string[]): void {
+    for (const key of this.flags.keys()) if (!keys.includes(key)) this.flags.delete(key);
+  }
+}
