@@ -22,7 +22,9 @@ app.child.once('exit', (code) => {
   process.exit(1);
 });
 server.child.once('exit', (code) => {
-  console.error(`The reference server stopped (${code}); are ports ${apiPort}/${webPort} taken? Set API_PORT and WEB_PORT.`);
+  console.error(
+    `The reference server stopped (${code}); are ports ${apiPort}/${webPort} taken? Set API_PORT and WEB_PORT.`,
+  );
   app.stop();
   process.exit(1);
 });

@@ -62,7 +62,8 @@ export function startPreload(entry) {
       order: 'post',
       handler(_options, bundle) {
         const entryChunk = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.isEntry && output.moduleIds.some((id) => id.endsWith(entry)),
+          (output) =>
+            output.type === 'chunk' && output.isEntry && output.moduleIds.some((id) => id.endsWith(entry)),
         );
         if (!entryChunk) return;
         const entryFiles = withImports(bundle, entryChunk.fileName);

@@ -85,8 +85,6 @@ function createHomeNavigator(frame: MyhomeState): Navigator {
 
 /** The home frame: its own stack, watched by the shared route observer, inside the root stack's first page. */
 export function Myhome() {
-  const [navigator] = useState(() =>
-    createHomeNavigator(new MyhomeState(openLoginOnRoot, prepareTab)),
-  );
+  const [navigator] = useState(() => createHomeNavigator(new MyhomeState(openLoginOnRoot, prepareTab)));
   return <NavigatorView navigator={navigator} />;
 }
