@@ -4,6 +4,7 @@ import { run } from './services.mjs';
 const steps = [
   ['typecheck', ['node_modules/typescript/bin/tsc', '-b']],
   ['lint', ['node_modules/eslint/bin/eslint.js', '.']],
+  ['formatting', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']],
   [
     'import graph',
     [
