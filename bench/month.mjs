@@ -155,6 +155,7 @@ export async function benchMonth({ baseUrl, browser }) {
     const turns = [];
     const commits = [];
     const library = [];
+    const ahead = [];
     let cells = 0;
     for (let i = 0; i < WARMUP + TURNS; i++) {
       const turn = await scriptTime(cdp, page, turnOnce, {
@@ -162,10 +163,11 @@ export async function benchMonth({ baseUrl, browser }) {
         shown: SHOWN,
       });
       // the pages drawn ahead in idle time after the turn are neither the turn's nor the library's
-      await page.evaluate(pagesAhead);
+      const drawnAhead = await scriptTime(cdp, page, pagesAhead);
       const alone = await scriptTime(cdp, page, libraryOnce, SHOWN);
       if (i < WARMUP) continue;
       turns.push(turn.ms);
+      if (drawnAhead.answer) ahead.push(drawnAhead.ms);
       commits.push(turn.answer);
       library.push(alone.ms);
       cells = Math.max(cells, alone.answer);
@@ -179,6 +181,7 @@ export async function benchMonth({ baseUrl, browser }) {
         `(first commit ${commitMs.toFixed(2)} ms after the tap); the library alone ${libraryMs.toFixed(2)} ms`,
     );
     console.log(`BENCH month_turn_ms ${turnMs.toFixed(2)} ms`);
+    if (ahead.length > 0) console.log(`BENCH month_page_ahead_ms ${median(ahead).toFixed(2)} ms`);
     console.log(`BENCH month_library_ms ${libraryMs.toFixed(2)} ms`);
     console.log(`BENCH month_turn_ratio ${ratio.toFixed(2)} x`);
     return { turnMs, libraryMs, ratio, commitMs, cells };
