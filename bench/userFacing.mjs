@@ -138,12 +138,26 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Everything measured over the 100,000-record ledger at one rate. */
+/**
+ * The heap with the ledger tab open, on a page of its own: the full collection it
+ * forces would otherwise come before the submits timed after it, which a person's
+ * submit never follows.
+ */
+async function ledgerHeap(context, url, expected) {
+  const { page, cdp } = await firstLedgerOpen(context, url, 1, expected);
+  try {
+    return await heapMb(cdp);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Everything measured over the 100,000-record ledger at one rate; the heap at this machine's speed only. */
 async function largeLedger(context, url, rate, expected) {
   const opens = await ledgerOpens(context, url, rate, expected);
-  const { page, cdp } = await firstLedgerOpen(context, url, rate, expected);
+  const heap = rate === 1 ? await ledgerHeap(context, url, expected) : null;
+  const { page } = await firstLedgerOpen(context, url, rate, expected);
   try {
-    const heap = await heapMb(cdp);
     const submits = [];
     for (let i = 0; i < COLD_RUNS; i++) submits.push(await submitOnce(page, expected, `测量${rate}-${i}`));
     const p95 = [];
@@ -259,7 +273,7 @@ export async function benchUserFacing({ appUrl, benchUrl, apiUrl, smsFile }) {
         reportMedian('record_submit_100k_ms', rate, figures.submits);
         reportMedian('scroll_100k_p95_ms', rate, figures.p95);
         reportMedian('scroll_100k_long_frames', rate, figures.long, 'frames');
-        if (rate === 1) report('heap_100k_mb', figures.heap, 'MB');
+        if (figures.heap !== null) report('heap_100k_mb', figures.heap, 'MB');
       }
       if (wanted('chart_open_ms'))
         reportMedian(

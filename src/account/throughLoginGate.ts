@@ -1,13 +1,18 @@
-import { loginGate, OFFLINE_OPENED } from '../api/loginCheck';
+import { loginGate, OFFLINE_OPENED, type LoginGate } from '../api/loginCheck';
 import { showToast } from '../ui/overlay';
 
-/** Does what the login gate decides: `open` on a login that holds, or offline with a quiet word; `openLogin` on none. */
+/**
+ * Does what the login gate decides: `open` on a login that holds, or offline with
+ * a quiet word; `openLogin` on none. `gate` is the server's answer when it was
+ * asked already, as from the touch that began the tap.
+ */
 export async function throughLoginGate(
   open: () => void | Promise<void>,
   openLogin: () => void,
+  gate: Promise<LoginGate> = loginGate(),
 ): Promise<void> {
-  const gate = await loginGate();
-  if (gate === 'open' || gate === 'open-offline') await open();
-  if (gate === 'open-offline') showToast(OFFLINE_OPENED);
-  if (gate === 'login') openLogin();
+  const decision = await gate;
+  if (decision === 'open' || decision === 'open-offline') await open();
+  if (decision === 'open-offline') showToast(OFFLINE_OPENED);
+  if (decision === 'login') openLogin();
 }

@@ -62,8 +62,8 @@ function HomeFirstPage({ frame }: { frame: MyhomeState }) {
             type="button"
             className={`home-tab${index === currentIndex ? ' home-tab-selected' : ''}`}
             aria-current={index === currentIndex ? 'page' : undefined}
-            // the finger's touch is the first sign of the tab wanted: its code starts coming then
-            onPointerDown={() => void item.page.preload().catch(() => undefined)}
+            // the finger's touch is the first sign of the tab wanted: its code and the login check start then
+            onPointerDown={() => frame.touchTab(index)}
             onClick={() => frame.tapTab(index)}
           >
             <Icon icon={item.icon} size={24} />

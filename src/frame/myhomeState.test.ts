@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DROPPED,
   NEVER_ANSWERED,
@@ -8,6 +8,7 @@ import {
   type StubServer,
 } from '../account/testing';
 import { setApiBase, setRequestTimeout } from '../api/request';
+import { ManualClock, setClock } from '../platform/clock';
 import { useMemoryPreferences } from '../platform/preferences';
 import { startTestServer } from '../testing/referenceServer';
 import { MyhomeState } from './myhomeState';
@@ -104,6 +105,48 @@ describe('tab login gate', () => {
     } finally {
       await stub.close();
     }
+  });
+
+  describe('asked from the touch on a tab', () => {
+    let clock: ManualClock;
+    beforeEach(() => {
+      clock = new ManualClock(Date.UTC(2026, 0, 5));
+      setClock(clock);
+    });
+    afterEach(() => setClock(null));
+
+    it('the tap it ends uses that answer: one request, sent before the tap', async () => {
+      const { token } = await ctx.registeredUser();
+      await StringUtils.setSharedPreferences('token', token);
+      ctx.received.length = 0;
+      frame.touchTab(1);
+      await vi.waitFor(() => expect(ctx.received).toHaveLength(1));
+      await frame.getuserinfo(1);
+      expect(frame.state.currentIndex).toBe(1);
+      expect(ctx.received).toHaveLength(1);
+    });
+
+    it.each<[string, (frame: MyhomeState) => Promise<void>]>([
+      ['a tap a second or more after the touch', (f) => (clock.advance(1000), f.getuserinfo(1))],
+      ['a tap on another tab', (f) => f.getuserinfo(2)],
+      ['a second tap after the touch', (f) => f.getuserinfo(1).then(() => f.getuserinfo(1))],
+    ])('%s asks the server again', async (_case, tap) => {
+      const { token } = await ctx.registeredUser();
+      await StringUtils.setSharedPreferences('token', token);
+      ctx.received.length = 0;
+      frame.touchTab(1);
+      await tap(frame);
+      expect(ctx.received.length).toBeGreaterThanOrEqual(2);
+      expect(frame.state.currentIndex).not.toBe(0);
+    });
+
+    it('a refused token at the touch opens the login page at the tap', async () => {
+      await StringUtils.setSharedPreferences('token', 'no-such-token');
+      frame.touchTab(2);
+      await frame.getuserinfo(2);
+      expect(logins).toBe(1);
+      expect(frame.state.currentIndex).toBe(0);
+    });
   });
 
   it.each([
