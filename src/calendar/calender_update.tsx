@@ -1,4 +1,13 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
@@ -8,8 +17,7 @@ import { openAddNoteSheet } from './addNoteSheet';
 import { CalendarMoney } from './calendarMoney';
 import { Calender_updateState } from './calenderUpdateState';
 import { dayNumber, fromDayNumber } from './day';
-import type { DayPanel } from './dayPanel';
-import type { HistoryData } from './historydata';
+import { DayBoxStrip } from './dayBoxes';
 import { codeSplitPage } from '../lib/codeSplitPage';
 import { browserIdle, type IdleRun } from './neighbourPages';
 import { HeldIdle } from './heldIdle';
@@ -85,16 +93,21 @@ function holdOnTouchOutside(root: HTMLElement | null, idle: HeldIdle): (() => vo
  * the notes box alone.
  */
 const CalendarPage = memo(function CalendarPage({ page, money, idle }: CalendarPageProps) {
+  // what lies beside the shown month and day is drawn ahead once the person first uses
+  // the month view: until then the idle time after the start goes to whatever else is opened first
+  const [used, setUsed] = useState(false);
+  const markUsed = useCallback(() => setUsed(true), []);
+  const ahead = used ? idle : null;
   return (
     <>
       <TitleBar title="首页" leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu }} />
       <style>{CALENDAR_STYLE_RULES}</style>
       <div className="page-body calendar-body">
-        <CalendarMonth page={page} money={money} idle={idle} />
+        <CalendarMonth page={page} money={money} idle={ahead} onUsed={markUsed} />
         <NotesBox page={page} />
         <ReminderBox page={page} />
         <DayMoneyBox money={money} />
-        <DayBoxes page={page} />
+        <DayBoxStrip page={page} idle={ahead} />
         <div className="calendar-end-space" />
       </div>
       <CalendarFabs page={page} />
@@ -103,7 +116,7 @@ const CalendarPage = memo(function CalendarPage({ page, money, idle }: CalendarP
   );
 });
 
-function CalendarMonth({ page, money, idle }: CalendarPageProps) {
+function CalendarMonth({ page, money, idle, onUsed }: CalendarPageProps & { onUsed: () => void }) {
   const focusedDay = usePageField(page, (state) => state.focusedDay);
   const selectedDay = usePageField(page, (state) => state.selectedDay);
   const format = usePageField(page, (state) => state.calendarFormat);
@@ -129,19 +142,8 @@ function CalendarMonth({ page, money, idle }: CalendarPageProps) {
       moneyLines={money.lines}
       subtitle={subtitle}
       idle={idle}
+      onUsed={onUsed}
     />
-  );
-}
-
-function DayBoxes({ page }: { page: Calender_updateState }) {
-  const panel = usePageField(page, (state) => state.panel);
-  const history = usePageField(page, (state) => state.history);
-  return (
-    <>
-      <DayBox panel={panel} />
-      {panel.festivals.length > 0 && <FestivalBox festivals={panel.festivals} />}
-      {history && history.events.length > 0 && <HistoryBox history={history} />}
-    </>
   );
 }
 
@@ -166,16 +168,6 @@ function CalendarFabs({ page }: { page: Calender_updateState }) {
   );
 }
 
-const FestivalBox = memo(function FestivalBox({ festivals }: { festivals: readonly string[] }) {
-  return (
-    <div className="calendar-box festival-box">
-      {festivals.map((festival, index) => (
-        <div key={index}>{festival}</div>
-      ))}
-    </div>
-  );
-});
-
 const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }) {
   const events = useSyncExternalStore(page.selectedEvents.subscribe, page.selectedEvents.getSnapshot);
   return (
@@ -197,40 +189,6 @@ const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }
         </div>
       ))}
     </section>
-  );
-});
-
-const DayBox = memo(function DayBox({ panel }: { panel: DayPanel }) {
-  return (
-    <div className="calendar-box day-box-panel">
-      <div className="day-headline">
-        <span className="tone-headline">{panel.headline}</span>
-        <span className="tone-week-index">第{panel.weekIndex}周</span>
-      </div>
-      <div className="day-ganzhi tone-ganzhi">{panel.ganzhi}</div>
-      <div className="almanac-row">
-        <span className="almanac-badge badge-suitable">宜</span>
-        <span>{panel.suitable}</span>
-      </div>
-      <div className="almanac-row">
-        <span className="almanac-badge badge-avoid">忌</span>
-        <span>{panel.avoid}</span>
-      </div>
-    </div>
-  );
-});
-
-const HistoryBox = memo(function HistoryBox({ history }: { history: HistoryData }) {
-  return (
-    <div className="calendar-box history-box">
-      <h3 className="tone-history-title">历史上的今天</h3>
-      {history.events.map((text, index) => (
-        <div key={index} className="history-row tone-history-event">
-          {EVENT_ICON}
-          <span>{text}</span>
-        </div>
-      ))}
-    </div>
   );
 });
 
@@ -282,18 +240,9 @@ function DeleteIcon() {
   );
 }
 
-function EventIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" fill="currentColor" aria-hidden="true">
-      <path d="M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2h-1V1h-2zm3 18H5V8h14v11z" />
-    </svg>
-  );
-}
-
 const CALENDAR_STYLE_RULES = calendarStyleRules();
 
 // Made once: a redrawn box or row passes over its icon untouched.
 const MENU_ICON = <MenuIcon />;
 const ADD_ICON = <AddBoxIcon />;
 const DELETE_ICON = <DeleteIcon />;
-const EVENT_ICON = <EventIcon />;

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { manualIdle } from './testing';
-import { drawnPages, oneMorePage, pagesAround } from './drawnPages';
+import { oneMore, placeDrafts } from './drawnAhead';
+import { pagesAround, samePage, type PageDraft } from './drawnPages';
 import { afterPaintAndIdle } from './neighbourPages';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 const shown = (focused: Date, selected = focused) => pagesAround(focused, selected, 'month')[0]!;
+const drawnPages = (ahead: readonly PageDraft[], page: PageDraft) => placeDrafts(ahead, page, samePage);
+const oneMorePage = (drawn: readonly PageDraft[], wanted: readonly PageDraft[]) =>
+  oneMore(drawn, wanted, samePage);
 const view = (pages: ReturnType<typeof drawnPages>) =>
   pages.map((page) => `${page.place} ${ymd(page.focused)} ${ymd(page.selected)}`);
 

@@ -40,8 +40,10 @@ export interface MonthViewProps {
   moneyLines?: ValueNotifier<readonly (string | null)[]>;
   /** A quiet line under the title. */
   subtitle?: ReactNode;
-  /** Where the pages either side are drawn ahead, once the person has used the month view; none are without it. */
+  /** Where the pages either side are drawn ahead; none are without it. */
   idle?: IdleRun | null;
+  /** Told of every pointer, key or click on the month view, so the owner knows it has been used. */
+  onUsed?: () => void;
 }
 
 /** Dates count as equal when they name the same day, so a fresh "today" of the same day redraws nothing. */
@@ -69,16 +71,11 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
     moneyLines,
     subtitle,
     idle = null,
+    onUsed,
   } = props;
   const weeks = pageDays(focusedDay, format).length / 7;
   const strip = useRef<HTMLDivElement>(null);
-  // the pages either side are drawn ahead once the person first uses the month view:
-  // until then the idle time after the start goes to whatever else is opened first
-  const [engaged, setEngaged] = useState(false);
-  const engage = () => {
-    if (!engaged) setEngaged(true);
-  };
-  const pages = useDrawnPages(focusedDay, selectedDay, format, engaged ? idle : null, strip);
+  const pages = useDrawnPages(focusedDay, selectedDay, format, idle, strip);
   const section = useRef<HTMLElement>(null);
   useEffect(() => quietTransitions(section.current), []);
   const gesture = useRef<{ x: number; y: number } | null>(null);
@@ -118,9 +115,9 @@ export const MonthView = memo(function MonthView(props: MonthViewProps) {
       ref={section}
       className="month-view"
       aria-label="月历"
-      onPointerDownCapture={engage}
-      onKeyDownCapture={engage}
-      onClickCapture={engage}
+      onPointerDownCapture={onUsed}
+      onKeyDownCapture={onUsed}
+      onClickCapture={onUsed}
     >
       <div className="month-view-header">
         <button type="button" aria-label="上一页" onClick={() => turn(-1)}>
