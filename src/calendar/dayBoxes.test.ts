@@ -23,8 +23,8 @@ describe('the day boxes beside the selected day', () => {
     const march = daysAround(day(2025, 3, 9), day(2025, 3, 9), 'month', dayPanel(day(2025, 3, 9)));
     const drawn = oneMore(oneMore([], march, sameDay), march, sameDay);
     expect(drawn).toHaveLength(3);
-    // turned on to April: the new shown day comes with a panel of its own, worked out afresh
-    const april = { ...march[1]!, panel: dayPanel(day(2025, 4, 9)) };
+    // turned on to April: the new shown day comes with a panel of its own
+    const april = { ...march[1]!, panel: { ...dayPanel(day(2025, 4, 9)) } };
     const placed = placeDrafts(drawn, april, sameDay);
     expect(placed.map((draft) => draft.place)).toEqual(['before', 'before', 'shown']);
     expect(placed[2]!.panel).toBe(march[1]!.panel);

@@ -1,6 +1,7 @@
 import { avoidOn, suitableOn } from '../lib/lunar/almanac';
 import { dayGanZhi, ganZhiName, monthGanZhi, yearGanZhi, zodiacOf } from '../lib/lunar/ganZhi';
 import { dayNumber } from './day';
+import { memoByDay } from './dayMemo';
 import { calendarDayOf, festivalsOf, lunarDayName, lunarMonthName } from './labels';
 
 /** What the selected-day panel shows of a day's lunar date and almanac. */
@@ -23,7 +24,10 @@ export function weekIndexInYear(day: Date): number {
   return Math.ceil((newYear.getDay() + ordinal) / 7);
 }
 
-export function dayPanel(day: Date): DayPanel {
+/** A day's panel, remembered for the days last asked: the boxes drawn ahead for a turn and the turn itself ask the same. */
+export const dayPanel = memoByDay(panelOf, 16);
+
+function panelOf(day: Date): DayPanel {
   const calendarDay = calendarDayOf(day);
   const { lunar } = calendarDay;
   const month = monthGanZhi(calendarDay.dayNumber, calendarDay.year);

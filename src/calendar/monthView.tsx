@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import type { ValueNotifier } from '../lib/valueNotifier';
 import { PageFlags, PageShown, useWhileShown, type ShownFlag } from './shownPage';
 import { useDrawnPages, type DrawnPage } from './drawnPages';
@@ -208,35 +217,43 @@ const MonthPage = memo(function MonthPage({
   moneyLines,
 }: MonthPageProps) {
   const hidden = place !== 'shown';
+  const focusedNumber = dayNumber(focused);
+  const selectedNumber = dayNumber(selected);
+  const todayNumber = dayNumber(today);
+  // the same for as long as the page draws the same days: a turn that only moves the page passes over them
+  const weeks = useMemo(
+    () =>
+      weeksOf(pageDays(fromDayNumber(focusedNumber), format)).map((week, row) => (
+        // a week is a row for screen readers only; the cells lay out in the one grid
+        <div key={row} className="month-view-week" role="row">
+          {week.map((page, column) => {
+            const index = row * 7 + column;
+            const days = dayNumber(page.day);
+            const isSelected = days === selectedNumber;
+            const isToday = days === todayNumber;
+            return (
+              <DayCell
+                key={index}
+                days={days}
+                outside={page.outside && !isSelected && !isToday}
+                disabled={page.disabled}
+                selected={isSelected}
+                today={isToday}
+                index={index}
+                markers={markers}
+                reminderMarks={reminderMarks}
+                cellBuilder={cellBuilder}
+                moneyLines={moneyLines}
+              />
+            );
+          })}
+        </div>
+      )),
+    [focusedNumber, selectedNumber, todayNumber, format, markers, reminderMarks, cellBuilder, moneyLines],
+  );
   return (
     <div className={`month-view-grid ${place}`} role="rowgroup" aria-hidden={hidden || undefined}>
-      <PageShown.Provider value={shown}>
-        {weeksOf(pageDays(focused, format)).map((week, row) => (
-          // a week is a row for screen readers only; the cells lay out in the one grid
-          <div key={row} className="month-view-week" role="row">
-            {week.map((page, column) => {
-              const index = row * 7 + column;
-              const isSelected = isSameDay(page.day, selected);
-              const isToday = isSameDay(page.day, today);
-              return (
-                <DayCell
-                  key={index}
-                  days={dayNumber(page.day)}
-                  outside={page.outside && !isSelected && !isToday}
-                  disabled={page.disabled}
-                  selected={isSelected}
-                  today={isToday}
-                  index={index}
-                  markers={markers}
-                  reminderMarks={reminderMarks}
-                  cellBuilder={cellBuilder}
-                  moneyLines={moneyLines}
-                />
-              );
-            })}
-          </div>
-        ))}
-      </PageShown.Provider>
+      <PageShown.Provider value={shown}>{weeks}</PageShown.Provider>
     </div>
   );
 }, sameProps);
