@@ -237,12 +237,15 @@ describe('LedgerList after a write', () => {
     expect(shown(list)).toEqual(expected);
   });
 
-  it('catches up on a refresh only when the count moved', async () => {
+  it('catches up on a refresh only when the count moved, and tells the page nothing when nothing did', async () => {
     const list = await openList();
     const read = vi.spyOn(ledgerQueries, 'window');
+    let told = 0;
+    list.subscribe(() => told++);
     list.refresh();
     await list.whenIdle();
     expect(read).not.toHaveBeenCalled();
+    expect(told).toBe(0);
     await storeRecord({ id: 4000 });
     list.refresh();
     await list.whenIdle();

@@ -238,8 +238,13 @@ export class LedgerList extends Store<LedgerListFields> {
     this.showRange(this.visible.start, this.visible.end);
   }
 
+  /** New totals lines; the same lines again change nothing, so the page draws nothing. */
   private publishLines(summary: ViewSummary): void {
-    this.setState((state) => bandLines(state.view.filter, summary));
+    const lines = bandLines(this.state.view.filter, summary);
+    const { expenseLine, incomeLine, resultLine } = this.state;
+    const same =
+      lines.expenseLine === expenseLine && lines.incomeLine === incomeLine && lines.resultLine === resultLine;
+    if (!same) this.setState(lines);
   }
 
   private readWindow(window: number): void {
