@@ -252,20 +252,27 @@ describe('Addxiaofei submit checks', () => {
     ['a long amount before a missing title', '', '99999999999999999999', -1, '请输入名称'],
     ['no category', '午饭', '25', -1, '请选择类型'],
     ['a position past the end of the list', '午饭', '25', 2, '请选择类型'],
-  ])('refuses %s', async (_, title, amount, selected, toast) => {
+  ])('refuses %s, and the form stays as it was', async (_, title, amount, selected, toast) => {
     const state = await openLoadedForm();
+    let leavings = 0;
+    formRoute.onLeaving(() => leavings++);
     fill(state, title, amount, selected);
     await state.submit();
     expect(lastToast()).toBe(toast);
     expect(await storedRecords()).toEqual([]);
     expect(home.top).toBe(formRoute);
+    expect(leavings).toBe(0);
   });
 
-  it('accepts a title of blanks, leading zeros and the largest exact amount', async () => {
+  it('accepts a title of blanks, leading zeros and the largest exact amount, saying first that the form goes', async () => {
     const state = await openLoadedForm();
+    const heard: boolean[] = [];
+    formRoute.onLeaving(() => heard.push(home.top === formRoute));
     fill(state, '  ', '009007199254740991', 1);
     await state.submit();
     expect(await storedRecords()).toMatchObject([{ name: '  ', jine: 9007199254740991, typename: '医疗' }]);
+    expect(heard).toEqual([true]);
+    expect(home.top).not.toBe(formRoute);
   });
 });
 

@@ -197,6 +197,7 @@ export class AddxiaofeiState extends Store<AddxiaofeiFields> {
     const { title, amount, timeText, kind } = this.state;
     const type = chosenType(this.state)!;
     this.submitting = true;
+    this.route.willLeave();
     const record = new Xiaofeibean({
       id: this.editing?.id ?? nextRowId(),
       name: title,

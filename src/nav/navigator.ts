@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../lib/listeners';
 import { Store } from '../lib/store';
 
 /** Only page routes count for route notifications; dialogs and sheets never do. */
@@ -18,6 +19,7 @@ export class Route {
   readonly name: string;
   readonly render: (route: Route) => ReactNode;
   private settle: (result: unknown) => void = () => {};
+  private readonly leaving = new Listeners();
   readonly popped: Promise<unknown>;
 
   constructor(spec: RouteSpec) {
@@ -35,6 +37,19 @@ export class Route {
 
   complete(result: unknown): void {
     this.settle(result);
+  }
+
+  /** Hears `willLeave`. */
+  onLeaving(listener: () => void): () => void {
+    return this.leaving.add(listener);
+  }
+
+  /**
+   * The route is going to be taken off once its work is done, whatever comes of
+   * it: its page lets go of what it holds meanwhile, such as the focus.
+   */
+  willLeave(): void {
+    this.leaving.notify();
   }
 }
 

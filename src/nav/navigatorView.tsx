@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { useStore, useStoreInTransition } from '../lib/useStore';
 import type { Navigator, Route } from './navigator';
@@ -51,6 +51,8 @@ const RouteLayer = memo(function RouteLayer({
   index: number;
   covered: boolean;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => route.onLeaving(() => letGoOfFocus(layer.current)), [route]);
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const page = useMemo(() => route.render(route), [route]);
   const first = index === 0;
@@ -61,6 +63,7 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <RouteContext.Provider value={scope}>
       <div
+        ref={layer}
         className={route.isPage ? 'route-page' : 'route-overlay'}
         data-route={route.name}
         style={{ zIndex: index + 1 }}
@@ -72,3 +75,14 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * A layer about to go gives up the focus while the page is still laid out as it
+ * was. Taken out of the document with the focus inside, it would have the browser
+ * style and lay out the changes beneath on the spot, in the middle of the update
+ * that removes it, and again for the frame. Either way the focus ends up on nothing.
+ */
+function letGoOfFocus(layer: HTMLElement | null): void {
+  const focused = layer?.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && layer?.contains(focused)) focused.blur();
+}
