@@ -64,16 +64,19 @@ export function turnOnce({ label, money = false, shown }) {
 }
 
 /**
- * In the page: until the pages either side of the shown one are drawn ahead, in idle
- * time after a turn, and a frame has been painted with them. Answers whether there
- * are such pages at all (a build without them answers at once).
+ * In the page: until the pages either side of the shown one, and the day boxes
+ * beside the selected day's, are drawn ahead, in idle time after a turn, and a frame
+ * has been painted with them. Answers whether there are such pages at all (a build
+ * without them answers at once).
  */
 export function pagesAhead() {
   return new Promise((resolve, reject) => {
     const deadline = performance.now() + 5000;
     const poll = () => {
       const pages = document.querySelectorAll('.month-view-grid');
-      const placed = (place) => document.querySelectorAll(`.month-view-grid.${place}`).length === 1;
+      const strips = ['.month-view-grid', '.day-boxes'].filter((strip) => document.querySelector(strip));
+      const placed = (place) =>
+        strips.every((strip) => document.querySelectorAll(`${strip}.${place}`).length === 1);
       if (pages.length === 1 || (placed('before') && placed('after')))
         return requestAnimationFrame(() => setTimeout(() => resolve(pages.length > 1), 0));
       if (performance.now() > deadline)

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { afterPaintAndIdle, type IdleRun } from './neighbourPages';
 
@@ -74,20 +74,26 @@ export function useDrawnAhead<T extends Draft>(
   strip: RefObject<HTMLElement | null>,
 ): Placed<T>[] {
   const [ahead, setAhead] = useState<readonly T[]>([]);
+  const drawn = useRef(ahead);
+  useLayoutEffect(() => {
+    drawn.current = ahead;
+  });
   useEffect(() => {
     if (!idle) return undefined;
     let wanted: readonly T[] | null = null;
     let cancel = () => {};
-    const drawNext = (left: number | null) => {
+    const drawNext = () => {
       cancel = afterPaintAndIdle(idle, () => {
         const drafts = (wanted ??= around());
-        flushSync(() => setAhead((drawn) => oneMore(drawn, drafts, same)));
+        const next = oneMore(drawn.current, drafts, same);
+        if (next === drawn.current) return;
+        flushSync(() => setAhead(next));
         void strip.current?.offsetHeight;
-        const rest = left ?? drafts.length - 1;
-        if (rest > 1) drawNext(rest - 1);
+        // no idle task more once every draft wanted is drawn
+        if (!drafts.every((draft) => next.some((kept) => same(kept, draft)))) drawNext();
       });
     };
-    drawNext(null);
+    drawNext();
     return () => cancel();
   }, [around, same, idle, strip]);
   return placeDrafts(ahead, shown, same);
