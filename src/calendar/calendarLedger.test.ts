@@ -3,7 +3,8 @@ import { setSqliteFacility } from '../platform/sqlite';
 import { useCountingSqlite } from '../platform/sqlite/testing';
 import { ledgerChanges } from '../ledger/ledgerChanges';
 import { storeRecord } from '../ledger/ledgerTesting';
-import { CalendarLedger } from './calendarLedger';
+import { formatDay } from '../ledger/ledgerTime';
+import { CalendarLedger, ledgerDayKey } from './calendarLedger';
 
 let seen: string[];
 
@@ -93,5 +94,16 @@ describe('pages read ahead', () => {
     ledgerChanges.bump();
     await reading;
     expect(ledger.peek(...MARCH, new Date(2024, 2, 5))).toBeNull();
+  });
+});
+
+describe("a day's key in the ledger", () => {
+  it('is the one the ledger writes, on every day of a leap year and at the calendar ends', () => {
+    const days = [1900, 2024, 2100].flatMap((year) =>
+      Array.from({ length: 366 }, (_, i) => new Date(year, 0, 1 + i)),
+    );
+    const differing = days.filter((day) => ledgerDayKey(day) !== formatDay(day));
+    expect(differing).toEqual([]);
+    expect(ledgerDayKey(new Date(2025, 2, 9))).toBe('2025-03-09');
   });
 });

@@ -1,11 +1,16 @@
 import { readDayRecords, readPageLedger, type DaySum, type PageLedger } from '../ledger/daySums';
 import { ledgerChanges } from '../ledger/ledgerChanges';
-import { formatDay } from '../ledger/ledgerTime';
 import type { Xiaofeibean } from '../ledger/xiaofeibean';
-import { memoByDay } from './dayMemo';
 
-/** The ledger's key of a day ("2025-03-09"), remembered: a page turn asks it for every cell. */
-export const ledgerDayKey = memoByDay(formatDay);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The ledger's key of a day ("2025-03-09"), as the ledger writes it, made without
+ * reading a pattern: a page turn asks it for every cell.
+ */
+export function ledgerDayKey(day: Date): string {
+  return `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
 
 /**
  * The calendar's way into the ledger. It keeps the last page's day sums and the

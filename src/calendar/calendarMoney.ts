@@ -191,8 +191,6 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
     this.stopReadingAhead =
       this.idle?.(() => {
         for (const next of neighbourPages(page.focused, page.selected, calendarFormat)) {
-          // the turn onto the page then finds its cells' keys worked out
-          for (const { day } of next.days) ledgerDayKey(day);
           const [first, last] = readRange(next);
           runDetached('reading the day sums ahead', () =>
             calendarLedger.readAhead(first, last, next.selected),
