@@ -37,5 +37,7 @@ test('the record form leaves in the frame that shows its record, on a slow phone
     );
     // the form over the list with the record, or neither: never one without the other
     expect(frames.filter(({ form, row }) => form === row)).toEqual([]);
+    // the form takes the focus with it, to nothing, and leaves none in the page beneath
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   }
 });
