@@ -3,6 +3,11 @@ import { defineConfig } from '@playwright/test';
 // scripts/e2e.mjs finds Chromium and hands over its path and launch flags.
 const chromiumArgs: string[] = JSON.parse(process.env.CHROMIUM_ARGS ?? '[]');
 
+// The pages run in the app's zone; a test's own "today" must be the same day, or
+// every run in the hours when the two zones' dates differ checks the wrong day.
+const APP_TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = APP_TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   // room for a loaded two-core runner; a page that never gets there still fails
@@ -19,7 +24,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: APP_TIME_ZONE,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
     screenshot: 'only-on-failure',
   },

@@ -36,15 +36,19 @@ test('a backup restored on a fresh device gives back every record, category, not
   const calendar = new CalendarPage(page);
   await calendar.addNote('还信用卡');
   await expect(calendar.noteRow('还信用卡')).toBeVisible();
-  const today = new Date();
+  // today as the app sees it, in the page's time zone rather than the test runner's
+  const [year, month, day] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  });
   const form = await new ReminderBox(page).openAddForm();
   await form.fill({
     title: '结婚纪念日',
     kind: '纪念日',
     calendar: '公历',
-    year: `${today.getFullYear()}年`,
-    month: `${today.getMonth() + 1}月`,
-    day: `${today.getDate()}日`,
+    year: `${year}年`,
+    month: `${month}月`,
+    day: `${day}日`,
   });
   await form.save();
   const user = await new LoginPage(page).logInAsNewUser();
