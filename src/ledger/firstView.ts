@@ -1,6 +1,7 @@
 import { clock, nowMs } from '../platform/clock';
 import type { SqlRow } from '../platform/sqlite';
 import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
+import { fetchFirstIcons } from './iconWarmup';
 import { ledgerChanges } from './ledgerChanges';
 import { ledgerQueries, type LedgerView, type ViewSummary } from './ledgerQueries';
 import { monthKey } from './ledgerTime';
@@ -63,7 +64,10 @@ function startOpening(): Opening {
     const view: LedgerView = { filter: { kind: 'all' }, order };
     const reads = readView(view, true);
     reads.then(
-      ([summary, first, months]) => (opening.opened = { view, summary, first, months }),
+      ([summary, first, months]) => {
+        fetchFirstIcons(first);
+        opening.opened = { view, summary, first, months };
+      },
       () => (opening.failed = true),
     );
     return { view, reads };
