@@ -1,10 +1,30 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { ValueNotifier } from '../lib/valueNotifier';
+import { Listeners } from '../lib/listeners';
 
 /** Whether a page is the one shown, which its cells follow. */
-export class ShownFlag extends ValueNotifier<boolean> {
+export class ShownFlag {
+  private shown: boolean;
+  private readonly listeners = new Listeners();
+
+  constructor(shown: boolean) {
+    this.shown = shown;
+  }
+
+  get value(): boolean {
+    return this.shown;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
+
+  /**
+   * Hiding a page tells its cells nothing: a hidden cell keeps what it shows, so
+   * there is nothing for it to draw, and a turn need not ask every cell of the page
+   * leaving; a page shown is told, and its cells read their values.
+   */
   set(shown: boolean): void {
-    this.value = shown;
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown) this.listeners.notify();
   }
 }
 
