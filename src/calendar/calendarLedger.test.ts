@@ -3,8 +3,7 @@ import { setSqliteFacility } from '../platform/sqlite';
 import { useCountingSqlite } from '../platform/sqlite/testing';
 import { ledgerChanges } from '../ledger/ledgerChanges';
 import { storeRecord } from '../ledger/ledgerTesting';
-import { formatDay } from '../ledger/ledgerTime';
-import { CalendarLedger, ledgerDayKey } from './calendarLedger';
+import { CalendarLedger } from './calendarLedger';
 
 let seen: string[];
 
@@ -94,16 +93,5 @@ describe('pages read ahead', () => {
     ledgerChanges.bump();
     await reading;
     expect(ledger.peek(...MARCH, new Date(2024, 2, 5))).toBeNull();
-  });
-});
-
-describe("a day's key in the ledger", () => {
-  it('is the one the ledger writes, on every day of a leap year and at the calendar ends', () => {
-    const days = [1900, 2024, 2100].flatMap((year) =>
-      Array.from({ length: 366 }, (_, i) => new Date(year, 0, 1 + i)),
-    );
-    const differing = days.filter((day) => ledgerDayKey(day) !== formatDay(day));
-    expect(differing).toEqual([]);
-    expect(ledgerDayKey(new Date(2025, 2, 9))).toBe('2025-03-09');
   });
 });

@@ -1,16 +1,7 @@
 import { readDayRecords, readPageLedger, type DaySum, type PageLedger } from '../ledger/daySums';
 import { ledgerChanges } from '../ledger/ledgerChanges';
+import { formatDay } from '../ledger/ledgerTime';
 import type { Xiaofeibean } from '../ledger/xiaofeibean';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The ledger's key of a day ("2025-03-09"), as the ledger writes it, made without
- * reading a pattern: a page turn asks it for every cell.
- */
-export function ledgerDayKey(day: Date): string {
-  return `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
 
 /**
  * The calendar's way into the ledger. It keeps the last page's day sums and the
@@ -44,8 +35,8 @@ export class CalendarLedger {
     const known = this.peek(first, last, day);
     if (known) return known;
     const version = ledgerChanges.version;
-    const range = `${ledgerDayKey(first)}/${ledgerDayKey(last)}`;
-    const key = ledgerDayKey(day);
+    const range = `${formatDay(first)}/${formatDay(last)}`;
+    const key = formatDay(day);
     const page = this.page?.version === version && this.page.range === range ? this.page : null;
     if (!page) {
       const answer = await readPageLedger(first, last, day);
@@ -66,8 +57,8 @@ export class CalendarLedger {
    */
   peek(first: Date, last: Date, day: Date): PageLedger | null {
     const version = ledgerChanges.version;
-    const range = `${ledgerDayKey(first)}/${ledgerDayKey(last)}`;
-    const key = ledgerDayKey(day);
+    const range = `${formatDay(first)}/${formatDay(last)}`;
+    const key = formatDay(day);
     const current = (read: PageRead | null): read is PageRead =>
       read?.version === version && read.range === range;
     const ahead = this.ahead.find((kept) => current(kept.page));
@@ -87,11 +78,11 @@ export class CalendarLedger {
   /** Reads a page that is likely to be shown next, with the day a turn to it selects, and keeps it aside. */
   async readAhead(first: Date, last: Date, day: Date): Promise<void> {
     const version = ledgerChanges.version;
-    const range = `${ledgerDayKey(first)}/${ledgerDayKey(last)}`;
+    const range = `${formatDay(first)}/${formatDay(last)}`;
     if (this.ahead.some((kept) => kept.page.version === version && kept.page.range === range)) return;
     const answer = await readPageLedger(first, last, day);
     const page = { version, range, sums: answer.sums };
-    const kept = { page, day: { version, key: ledgerDayKey(day), records: answer.records } };
+    const kept = { page, day: { version, key: formatDay(day), records: answer.records } };
     this.ahead = [kept, ...this.ahead.filter((other) => other.page.range !== range)].slice(0, AHEAD_PAGES);
   }
 

@@ -1,11 +1,12 @@
 import { StringUtils, type PreferenceKey } from '../lib/stringUtils';
 import type { DaySum, PageLedger } from '../ledger/daySums';
+import { formatDay } from '../ledger/ledgerTime';
 import type { Xiaofeibean } from '../ledger/xiaofeibean';
 import { runDetached } from '../lib/operation';
 import type { Route } from '../nav/navigator';
 import { RouteObserverUtil, type RouteAware } from '../nav/route_observer_util';
 import { Store } from '../lib/store';
-import { calendarLedger, ledgerDayKey } from './calendarLedger';
+import { calendarLedger } from './calendarLedger';
 import { isSameDay } from './day';
 import { pageDays, pageKey, type CalendarFormat, type PageDay } from './monthPaging';
 import { browserIdle, neighbourPages, type IdleRun } from './neighbourPages';
@@ -75,7 +76,7 @@ function readRange({ days, focused }: MoneyPage): [Date, Date] {
 }
 
 function monthMoney(sums: ReadonlyMap<string, DaySum>, focused: Date): MonthMoney {
-  const prefix = ledgerDayKey(focused).slice(0, 8);
+  const prefix = formatDay(focused).slice(0, 8);
   const month = { expense: 0, income: 0 };
   for (const [key, sum] of sums) {
     if (!key.startsWith(prefix)) continue;
@@ -176,7 +177,7 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
   private apply(page: MoneyPage, { sums, records }: PageLedger): void {
     this.sums = sums;
     this.drawLines();
-    const day = sums.get(ledgerDayKey(page.selected));
+    const day = sums.get(formatDay(page.selected));
     this.setState({
       month: monthMoney(sums, page.focused),
       day: { records, expense: day?.expense ?? 0, income: day?.income ?? 0 },
@@ -229,7 +230,7 @@ export class CalendarMoney extends Store<CalendarMoneyFields> implements RouteAw
       return;
     }
     const lines = page.days.map(({ day, disabled }) =>
-      disabled ? null : cellMoneyText(this.sums.get(ledgerDayKey(day))),
+      disabled ? null : cellMoneyText(this.sums.get(formatDay(day))),
     );
     // the same lines again (a turn onto a page with no money, most often) tell no cell anything
     const before = this.lines.value;

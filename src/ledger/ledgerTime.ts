@@ -1,8 +1,13 @@
 import { format } from 'date-fns';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+// The day and month keys are written out rather than read from a pattern: a page
+// turn of the calendar asks for one of every cell.
+
 /** The month a record belongs to is the one whose key its begintime contains. */
 export function monthKey(date: Date): string {
-  return format(date, 'yyyy-MM');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}`;
 }
 
 /** The time text a new record keeps when no day is picked. */
@@ -11,5 +16,5 @@ export function formatMoment(date: Date): string {
 }
 
 export function formatDay(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${monthKey(date)}-${two(date.getDate())}`;
 }
