@@ -9,8 +9,8 @@ export function backupFileName(now: Date): string {
   return `万年历记账备份-${format(now, 'yyyyMMdd-HHmmss')}.json`;
 }
 
-/** Everything the user made, as the bytes of one backup file. */
-export async function buildBackup(now: Date, jobs: DataJobs): Promise<Uint8Array> {
+/** Everything the user made, as one backup file. */
+export async function buildBackup(now: Date, jobs: DataJobs): Promise<Blob> {
   return jobs.writeBackup(
     {
       ledger: await ledgerTablesJson(),

@@ -2,18 +2,18 @@ import { files } from '../platform/files';
 import { share } from '../platform/share';
 
 export interface OutgoingFile {
-  bytes: Uint8Array;
+  /** Made by the worker; its type is the file's. */
+  blob: Blob;
   name: string;
-  mimeType: string;
 }
 
 /** Hands a file to the user: the share sheet on a phone, a download in a browser. */
 export type DeliverFile = (file: OutgoingFile) => Promise<void>;
 
 /** Through the share sheet, which also saves to Files on a phone; a browser without one downloads the file. */
-async function shareFile({ bytes, name }: OutgoingFile): Promise<void> {
+async function shareFile({ blob, name }: OutgoingFile): Promise<void> {
   const path = `${await files.temporaryDirectory()}/${name}`;
-  await files.writeFile(path, bytes);
+  await files.writeBlob(path, blob);
   await share.shareFiles({
     paths: [path],
     text: name,

@@ -73,8 +73,18 @@ function harness(): Harness {
   };
 }
 
-function picked(name: string, bytes: Uint8Array): PickedFile {
-  return { name, size: bytes.length, bytes: async () => bytes };
+function picked(name: string, content: Uint8Array | Blob): PickedFile {
+  const blob = content instanceof Blob ? content : new Blob([content as Uint8Array<ArrayBuffer>]);
+  return {
+    name,
+    size: blob.size,
+    bytes: async () => new Uint8Array(await blob.arrayBuffer()),
+    blob: () => blob,
+  };
+}
+
+async function textOf(file: OutgoingFile | undefined): Promise<string> {
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file?.blob.arrayBuffer());
 }
 
 function installEngine(engine: SqlEngine = createMemorySqlEngine()): void {
@@ -158,7 +168,7 @@ afterEach(() => {
 async function backupFile(): Promise<PickedFile> {
   await h.page.backup();
   const file = h.delivered.at(-1)!;
-  return picked(file.name, file.bytes);
+  return picked(file.name, file.blob);
 }
 
 describe('export', () => {
@@ -169,8 +179,8 @@ describe('export', () => {
     await h.page.exportCsv();
     const [file] = h.delivered;
     expect(file?.name).toBe('万年历记账账单-2024-03.csv');
-    expect(file?.mimeType).toBe('text/csv');
-    expect(new TextDecoder('utf-8', { ignoreBOM: true }).decode(file?.bytes)).toBe(
+    expect(file?.blob.type).toBe('text/csv');
+    expect(await textOf(file)).toBe(
       `\uFEFF日期,类型,分类,标题,金额\r\n2024-03-05 12:00:00,支出,餐饮,"'=1+1 午饭",25\r\n`,
     );
     expect(h.page.state.notice).toBe('已导出 1 条记录');
@@ -184,7 +194,7 @@ describe('export', () => {
     h.page.setRangeKind(kind);
     if (year) h.page.setYear(year);
     await h.page.exportCsv();
-    const lines = new TextDecoder().decode(h.delivered[0]?.bytes).split('\r\n').slice(1, -1);
+    const lines = (await textOf(h.delivered[0])).split('\r\n').slice(1, -1);
     expect(lines.map((line) => line.split(',')[0])).toEqual(days);
   });
 });
@@ -276,7 +286,7 @@ describe('backup and restore', () => {
     ['the ledger', 'INSERT INTO "xiaofeitypeTable"'],
     ['the reminders', 'INSERT INTO reminders'],
   ])(
-    'changes neither notes, reminders nor ledger when the transaction of %s dies half way',
+    'changes neither notes, reminders nor ledger when the transaction of %s dies half way, and a retry restores',
     async (_, failing) => {
       const engine = createMemorySqlEngine();
       let broken = false;
@@ -286,6 +296,7 @@ describe('backup and restore', () => {
         run: (path, statements, atomic) => engine.run(path, statements.map(breakCategories), atomic),
       });
       await seed();
+      const backedUp = await everything();
       const file = await backupFile();
       await notes.add('2024_3_5', ['备份之后写的']);
       await reminders.add(reminder('备份之后加的', 9));
@@ -300,6 +311,10 @@ describe('backup and restore', () => {
       broken = false;
       expect(await everything()).toEqual(before);
       expect(h.page.state.notice).toMatch(/数据没有改动/);
+      // the sheet stays with what was read, and the same tables go in again
+      await h.page.restoreReplace();
+      expect(await everything()).toEqual(backedUp);
+      expect(h.page.state.notice).toBe('已用备份覆盖：现有 3 条记录');
     },
   );
 
@@ -426,7 +441,10 @@ it.each([
   ['chooseBillFile', 'x.csv'],
 ] as const)('%s refuses a 200 MB file by its size without reading it', async (method, name) => {
   const size = 200 * 1024 * 1024;
-  h.nextFile({ name, size, bytes: () => Promise.reject(new Error('must not be read')) });
+  const unread = () => {
+    throw new Error('must not be read');
+  };
+  h.nextFile({ name, size, bytes: unread, blob: unread });
   await h.page[method]();
   expect(size).toBeGreaterThan(MAX_FILE_BYTES);
   expect(h.page.state.notice).toBe('文件太大（200.0 MB），最大可读 100.0 MB，没有读取');

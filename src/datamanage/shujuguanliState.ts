@@ -100,11 +100,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
     return this.run('导出账单', '正在导出…', async () => {
       const { prefix, label } = this.rangePrefix();
       const file = await dataJobs().csv(await exportRowsJson(prefix));
-      await deliverFile({
-        bytes: file.bytes,
-        name: `万年历记账账单-${label}.csv`,
-        mimeType: 'text/csv',
-      });
+      await deliverFile({ blob: file.blob, name: `万年历记账账单-${label}.csv` });
       this.finish(
         file.count === 0 ? '所选范围没有记录，已导出只有表头的文件' : `已导出 ${file.count} 条记录`,
       );
@@ -114,8 +110,8 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
   backup(): Promise<void> {
     return this.run('备份', '正在备份…', async () => {
       const now = clock.now();
-      const bytes = await buildBackup(now, dataJobs());
-      await deliverFile({ bytes, name: backupFileName(now), mimeType: 'application/json' });
+      const blob = await buildBackup(now, dataJobs());
+      await deliverFile({ blob, name: backupFileName(now) });
       this.finish('备份完成：记录、分类、笔记、提醒和设置都在这个文件里（不含登录信息）');
     });
   }
@@ -125,7 +121,7 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
       const file = await this.pick('.json,application/json');
       if (!file) return;
       this.setState({ busy: { label: '正在校验备份…', progress: null } });
-      const reading = await dataJobs().readBackup(await file.bytes());
+      const reading = await dataJobs().readBackup(file.blob());
       if (!reading.ok) {
         this.finish(reading.message);
         return;
@@ -173,12 +169,11 @@ export class ShujuguanliState extends Store<ShujuguanliFields> {
     return this.run('导入账单', '正在读取账单…', async () => {
       const file = await this.pick('.csv,text/csv');
       if (!file) return;
-      const bytes = await file.bytes();
       const categories = await ownCategories();
       const otherIds = { '1': nextRowId(), '2': nextRowId() };
       const knownJson = await importedKeysJson();
       this.setState({ busy: { label: '正在读取账单…', progress: 0 } });
-      const request = { bytes, categories, otherIds, knownJson, fields: IMPORT_ROW_FIELDS };
+      const request = { file: file.blob(), categories, otherIds, knownJson, fields: IMPORT_ROW_FIELDS };
       const reading = await dataJobs().readBill(request, (progress) =>
         this.setState({ busy: { label: '正在读取账单…', progress } }),
       );

@@ -1,5 +1,5 @@
 import type { BillReading, CsvFile, DataJobs, RestoreReading } from './jobs';
-import { buffersOf, type JobReply, type JobRequest } from './jobsProtocol';
+import type { JobReply, JobRequest } from './jobsProtocol';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -8,6 +8,11 @@ type Waiting = {
   reject: (error: Error) => void;
   onProgress?: (share: number) => void;
 };
+
+/** The buffers of a set of tables' bytes, to hand over with the message that carries them. */
+function buffersOf(tables: Readonly<Record<string, Uint8Array>>): ArrayBuffer[] {
+  return Object.values(tables).map((bytes) => bytes.buffer as ArrayBuffer);
+}
 
 /** The page's heavy steps in one module worker, started on first use. */
 export function createWorkerJobs(): DataJobs {
@@ -54,13 +59,10 @@ export function createWorkerJobs(): DataJobs {
     // the bytes move to the worker rather than being copied: the page has no further use for them
     csv: (rowsJson) => send<CsvFile>({ job: 'csv', rowsJson }, [rowsJson.buffer]),
     writeBackup: (sections, createdAt) =>
-      send<Uint8Array>({ job: 'writeBackup', sections, createdAt }, buffersOf(sections.ledger)),
-    readBackup: (bytes) => send<RestoreReading>({ job: 'readBackup', bytes }, [bytes.buffer]),
+      send<Blob>({ job: 'writeBackup', sections, createdAt }, buffersOf(sections.ledger)),
+    // a picked file is a blob the worker reads itself
+    readBackup: (file) => send<RestoreReading>({ job: 'readBackup', file }, []),
     readBill: (request, onProgress) =>
-      send<BillReading>(
-        { job: 'readBill', request },
-        [request.bytes.buffer, request.knownJson.buffer],
-        onProgress,
-      ),
+      send<BillReading>({ job: 'readBill', request }, [request.knownJson.buffer], onProgress),
   };
 }

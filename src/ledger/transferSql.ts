@@ -63,11 +63,15 @@ function tableJson(
   );
 }
 
-/** Rows as JSON text: a string, or its UTF-8 bytes as a worker handed them over. */
-export type RowsText = string | Uint8Array;
+/**
+ * Rows as JSON text: a string, its UTF-8 bytes as a worker handed them over, or a
+ * blob of those bytes, which goes on to the database's worker without a copy.
+ */
+export type RowsText = string | Uint8Array | Blob;
 
 function bound(rows: RowsText): BindValue {
-  return typeof rows === 'string' ? rows : { utf8: rows };
+  if (typeof rows === 'string') return rows;
+  return rows instanceof Blob ? { utf8Blob: rows } : { utf8: rows };
 }
 
 /** Records change whether or not the write got through; readers of ledger figures look again. */

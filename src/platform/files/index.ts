@@ -17,6 +17,8 @@ export const files: FileFacility = {
   temporaryDirectory: async () => (await current()).temporaryDirectory(),
   writeFile: async (path, bytes) => (await current()).writeFile(path, bytes),
   readFile: async (path) => (await current()).readFile(path),
+  writeBlob: async (path, blob) => (await current()).writeBlob(path, blob),
+  readBlob: async (path) => (await current()).readBlob(path),
 };
 
 export function setFiles(next: FileFacility | null): void {

@@ -15,4 +15,11 @@ export const nativeFiles = {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   },
+  async writeBlob(path, blob) {
+    await nativeFiles.writeFile(path, new Uint8Array(await blob.arrayBuffer()));
+  },
+  async readBlob(path) {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? new Blob([fromBase64(data)]) : data;
+  },
 } satisfies FileFacility;

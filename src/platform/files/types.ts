@@ -8,4 +8,11 @@ export interface FileFacility {
    */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array | null>;
+  /**
+   * Writes a blob's bytes. A blob made by a worker comes by reference, so a facility
+   * that keeps it as it is copies none of its megabytes on the page's thread.
+   */
+  writeBlob(path: string, blob: Blob): Promise<void>;
+  /** The file as a blob: one kept as it was written comes back as it is. */
+  readBlob(path: string): Promise<Blob | null>;
 }

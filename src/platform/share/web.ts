@@ -18,10 +18,9 @@ export const webShare = {
   async shareFiles({ paths, text, subject }) {
     const loaded: File[] = [];
     for (const path of paths) {
-      const bytes = await files.readFile(path);
-      // the file is made from the bytes as they are: one copy of megabytes less on the page's thread
-      if (bytes)
-        loaded.push(new File([bytes as Uint8Array<ArrayBuffer>], baseName(path), { type: typeOf(path) }));
+      // a file made of a blob refers to its bytes rather than copying them on the page's thread
+      const blob = await files.readBlob(path);
+      if (blob) loaded.push(new File([blob], baseName(path), { type: typeOf(path) }));
     }
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: loaded })) {
       await navigator.share({ files: loaded, text, title: subject });

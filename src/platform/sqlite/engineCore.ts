@@ -1,5 +1,5 @@
 import type { Database as WasmDatabase } from '@sqlite.org/sqlite-wasm';
-import type { BindValue, SqlValue, Statement, StatementResult } from './types';
+import type { BindValue, SqlValue, Statement, StatementResult, Utf8Blob } from './types';
 
 const QUERY_START = /^\s*(select|with)\b/i;
 
@@ -11,7 +11,40 @@ const decoder = new TextDecoder();
 const encoder = new TextEncoder();
 
 function bindable(value: BindValue): SqlValue {
-  return value !== null && typeof value === 'object' ? decoder.decode(value.utf8) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if ('utf8' in value) return decoder.decode(value.utf8);
+  throw new Error('a text bound as a blob is read before its statement runs');
+}
+
+const isBlobText = (value: BindValue): value is Utf8Blob =>
+  value !== null && typeof value === 'object' && 'utf8Blob' in value;
+
+/**
+ * The statements with every text bound as a blob read into its bytes, each blob
+ * once however often it is bound; statements without one come back as they are.
+ */
+export async function withBlobsRead(statements: readonly Statement[]): Promise<readonly Statement[]> {
+  if (!statements.some((statement) => statement.bind?.some(isBlobText))) return statements;
+  const read = new Map<Blob, Promise<Uint8Array>>();
+  const bytesOf = (blob: Blob) => {
+    let bytes = read.get(blob);
+    if (!bytes) read.set(blob, (bytes = blob.arrayBuffer().then((buffer) => new Uint8Array(buffer))));
+    return bytes;
+  };
+  return Promise.all(
+    statements.map(async (statement) =>
+      statement.bind?.some(isBlobText)
+        ? {
+            ...statement,
+            bind: await Promise.all(
+              statement.bind.map(async (value) =>
+                isBlobText(value) ? { utf8: await bytesOf(value.utf8Blob) } : value,
+              ),
+            ),
+          }
+        : statement,
+    ),
+  );
 }
 
 function quoteLiteral(text: string): string {

@@ -69,6 +69,26 @@ describe('sqlite facility', () => {
     expect(new TextDecoder().decode(bound)).toBe('早餐 🍜');
   });
 
+  it('binds text given as a blob, in the order the statements were asked, and again later', async () => {
+    const db = await freshFacility().openDatabase('/databases/x.db', schema);
+    const rows = new Blob([new TextEncoder().encode('[{"id":1,"name":"午饭 🍚"},{"id":2,"name":"晚饭"}]')]);
+    const insert = {
+      sql: "INSERT INTO t(id, name) SELECT j.value->>'id', j.value->>'name' FROM json_each(?) AS j WHERE j.value->>'id' IN (SELECT value->>'id' FROM json_each(?))",
+      bind: [{ utf8Blob: rows }, { utf8Blob: rows }],
+    };
+    // not awaited: the read right behind the write must see its rows
+    const written = db.batch([insert]);
+    const seen = db.rawQuery('SELECT id, name FROM t ORDER BY id');
+    await written;
+    expect(await seen).toEqual([
+      { id: 1, name: '午饭 🍚' },
+      { id: 2, name: '晚饭' },
+    ]);
+    await db.execute('DELETE FROM t');
+    await db.batch([insert]);
+    expect(await db.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+  });
+
   it('keeps other connections working when one closes mid-way', async () => {
     const facility = freshFacility();
     const first = await facility.openDatabase('/databases/x.db', schema);

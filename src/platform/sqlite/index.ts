@@ -10,6 +10,7 @@ export type {
   SqlRow,
   SqlValue,
   Statement,
+  Utf8Blob,
   Utf8Text,
 } from './types';
 export { DatabaseClosedError, DatabaseUnavailableError } from './types';

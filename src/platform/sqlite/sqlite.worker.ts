@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { EngineCore } from './engineCore';
+import { EngineCore, withBlobsRead } from './engineCore';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
 interface Failure {
@@ -42,15 +42,14 @@ function describe(error: unknown): Failure {
   return { name, message, heldElsewhere };
 }
 
-self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
-  const { id, file, statements, atomic } = event.data;
+async function answer({ id, file, statements, atomic }: WorkerRequest): Promise<void> {
   let reply: WorkerReply;
   let transfer: Transferable[] = [];
   try {
     const core = await ready.catch((error: unknown) => {
       throw Object.assign(new Error('unavailable'), { cause: error, unavailable: true });
     });
-    const results = core.run(file, statements, atomic);
+    const results = core.run(file, await withBlobsRead(statements), atomic);
     // texts leave as bytes handed over: the page's thread neither copies nor decodes them
     transfer = results.flatMap((result) => (result.text ? [result.text.buffer] : []));
     reply = { id, ok: true, results };
@@ -60,4 +59,11 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     reply = { id, ok: false, unavailable, ...failure };
   }
   self.postMessage(reply, transfer);
+}
+
+// one request after another, as they came: a blob being read holds back the requests behind it
+let queue = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const answered = queue.then(() => answer(event.data));
+  queue = answered.catch(() => undefined);
 };

@@ -7,7 +7,16 @@ export interface Utf8Text {
   utf8: Uint8Array;
 }
 
-export type BindValue = SqlValue | Utf8Text;
+/**
+ * A text bound by a blob of its UTF-8 bytes: a blob crosses to the engine by
+ * reference, so neither thread copies megabytes in the message, and the engine's
+ * own thread reads it. Being immutable, the same blob can be bound again.
+ */
+export interface Utf8Blob {
+  utf8Blob: Blob;
+}
+
+export type BindValue = SqlValue | Utf8Text | Utf8Blob;
 
 export interface Statement {
   sql: string;
