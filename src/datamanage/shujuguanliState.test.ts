@@ -75,12 +75,7 @@ function harness(): Harness {
 
 function picked(name: string, content: Uint8Array | Blob): PickedFile {
   const blob = content instanceof Blob ? content : new Blob([content as Uint8Array<ArrayBuffer>]);
-  return {
-    name,
-    size: blob.size,
-    bytes: async () => new Uint8Array(await blob.arrayBuffer()),
-    blob: () => blob,
-  };
+  return { name, size: blob.size, blob: () => blob };
 }
 
 async function textOf(file: OutgoingFile | undefined): Promise<string> {
@@ -207,7 +202,7 @@ describe('backup and restore', () => {
     const before = await everything();
     const file = await backupFile();
     expect(file.name).toBe('万年历记账备份-20240315-100000.json');
-    expect(new TextDecoder().decode(await file.bytes())).not.toContain('secret-login');
+    expect(await file.blob().text()).not.toContain('secret-login');
 
     installEngine();
     h = harness();
@@ -362,7 +357,7 @@ describe('backup and restore', () => {
     ],
   ])('refuses %s and changes nothing', async (_, make, message) => {
     await seed();
-    const text = new TextDecoder().decode(await (await backupFile()).bytes());
+    const text = await (await backupFile()).blob().text();
     const before = await everything();
     h.nextFile(picked('x.json', make(text)));
     await h.page.chooseRestoreFile();
@@ -441,10 +436,13 @@ it.each([
   ['chooseBillFile', 'x.csv'],
 ] as const)('%s refuses a 200 MB file by its size without reading it', async (method, name) => {
   const size = 200 * 1024 * 1024;
-  const unread = () => {
-    throw new Error('must not be read');
-  };
-  h.nextFile({ name, size, bytes: unread, blob: unread });
+  h.nextFile({
+    name,
+    size,
+    blob: () => {
+      throw new Error('must not be read');
+    },
+  });
   await h.page[method]();
   expect(size).toBeGreaterThan(MAX_FILE_BYTES);
   expect(h.page.state.notice).toBe('文件太大（200.0 MB），最大可读 100.0 MB，没有读取');

@@ -2,7 +2,6 @@
 export interface PickedFile {
   readonly name: string;
   readonly size: number;
-  bytes(): Promise<Uint8Array>;
   /** The file unread, as a blob: handed to a worker by reference, that thread reads it instead of the page's. */
   blob(): Blob;
 }

@@ -1,12 +1,7 @@
 import type { FilePickerFacility, PickedFile } from './types';
 
 function picked(file: File): PickedFile {
-  return {
-    name: file.name,
-    size: file.size,
-    bytes: async () => new Uint8Array(await file.arrayBuffer()),
-    blob: () => file,
-  };
+  return { name: file.name, size: file.size, blob: () => file };
 }
 
 /** The browser's own file dialog, through a file input that lives only while it is open. */

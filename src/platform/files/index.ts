@@ -16,7 +16,6 @@ async function current(): Promise<FileFacility> {
 export const files: FileFacility = {
   temporaryDirectory: async () => (await current()).temporaryDirectory(),
   writeFile: async (path, bytes) => (await current()).writeFile(path, bytes),
-  readFile: async (path) => (await current()).readFile(path),
   writeBlob: async (path, blob) => (await current()).writeBlob(path, blob),
   readBlob: async (path) => (await current()).readBlob(path),
 };

@@ -7,10 +7,6 @@ export function createMemoryFiles(): FileFacility & { readonly files: Map<string
     files,
     temporaryDirectory: async () => '/tmp',
     writeFile: async (path, bytes) => void files.set(path, bytes),
-    async readFile(path) {
-      const kept = files.get(path);
-      return kept instanceof Blob ? new Uint8Array(await kept.arrayBuffer()) : (kept ?? null);
-    },
     writeBlob: async (path, blob) => void files.set(path, blob),
     async readBlob(path) {
       const kept = files.get(path);

@@ -11,10 +11,6 @@ export const nativeFiles = {
   async writeFile(path, bytes) {
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
   },
-  async readFile(path) {
-    const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
-  },
   async writeBlob(path, blob) {
     await nativeFiles.writeFile(path, new Uint8Array(await blob.arrayBuffer()));
   },

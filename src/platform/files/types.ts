@@ -7,7 +7,6 @@ export interface FileFacility {
    * backup's megabytes would hold the page's thread for a long task.
    */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  readFile(path: string): Promise<Uint8Array | null>;
   /**
    * Writes a blob's bytes. A blob made by a worker comes by reference, so a facility
    * that keeps it as it is copies none of its megabytes on the page's thread.
