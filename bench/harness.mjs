@@ -124,6 +124,11 @@ function installProbe(cold) {
   }
 }
 
+/** The probe as a script for a page to run before its own, watching a cold start for `coldReady`. */
+export function probeScript(coldReady) {
+  return `(${installProbe})(${coldReady ?? null});`;
+}
+
 /**
  * A browser with an installed app's kind of profile (a persistent one: a throwaway
  * context keeps the app's storage in memory behind extra hops and looks many times
@@ -142,7 +147,7 @@ export async function launchApp({ coldReady } = {}) {
     timezoneId: 'Asia/Shanghai',
   });
   // written into the script rather than evaluated in the page, which the app's content policy forbids
-  await context.addInitScript({ content: `(${installProbe})(${coldReady ?? null});` });
+  await context.addInitScript({ content: probeScript(coldReady) });
   return {
     context,
     async close() {

@@ -13,6 +13,7 @@ import {
   longestTask,
   newPage,
   openPage,
+  probeScript,
   RATES,
   report,
   reportMedian,
@@ -22,6 +23,7 @@ import {
   tab,
   timeTap,
 } from './harness.mjs';
+import { launchBare } from './bareBrowser.mjs';
 
 /** The calendar with every cell's label and the day panel, as the first screen shows them. */
 const calendarShown = () =>
@@ -50,14 +52,11 @@ const submitted = ({ count, band }) =>
 
 const chartShown = () => document.querySelector('.home-tab-body .chart-box svg') !== null;
 
-async function coldStart(context, url, rate) {
+async function coldStart(bare, url, rate) {
   const times = [];
   for (let i = -1; i < COLD_RUNS; i++) {
-    const { page, load, firstPaint } = await newPage(context, url, rate);
-    await load();
-    const t = await firstPaint();
-    if (i >= 0) times.push(t.idleAt);
-    await page.close();
+    const timing = await bare.coldTiming(url, rate);
+    if (i >= 0) times.push(timing.idleAt);
   }
   return times;
 }
@@ -223,13 +222,19 @@ const LARGE_LEDGER = [
  */
 export async function benchCalendarFrames({ appUrl }) {
   if (!wanted('cold_start_ms', 'month_turn_frame_ms')) return;
+  if (wanted('cold_start_ms')) {
+    const bare = await launchBare(probeScript(calendarShown));
+    try {
+      for (const rate of RATES) reportMedian('cold_start_ms', rate, await coldStart(bare, appUrl, rate));
+    } finally {
+      await bare.close();
+    }
+  }
+  if (!wanted('month_turn_frame_ms')) return;
   const plain = await launchApp({ coldReady: calendarShown });
   try {
     for (const rate of RATES) {
-      if (wanted('cold_start_ms'))
-        reportMedian('cold_start_ms', rate, await coldStart(plain.context, appUrl, rate));
-      if (wanted('month_turn_frame_ms'))
-        reportMedian('month_turn_frame_ms', rate, await monthTurns(plain.context, appUrl, rate));
+      reportMedian('month_turn_frame_ms', rate, await monthTurns(plain.context, appUrl, rate));
     }
   } finally {
     await plain.close();
