@@ -46,10 +46,15 @@ function readKept(text: string): Kept {
  * bundled table in force.
  */
 export class HolidayUpdater {
+  /** The kept text last read and what it reads as: the start applies it and checks the day with one reading. */
+  private lastKept: { text: string; kept: Kept } | null = null;
+
   constructor(private readonly source: HolidaySource) {}
 
   private async kept(): Promise<Kept> {
-    return readKept(await StringUtils.getSharedPreferences(HOLIDAY_TABLE_KEY));
+    const text = await StringUtils.getSharedPreferences(HOLIDAY_TABLE_KEY);
+    if (this.lastKept?.text !== text) this.lastKept = { text, kept: readKept(text) };
+    return this.lastKept.kept;
   }
 
   /** Applies the table an earlier check kept, if any; answers whether there was one. */

@@ -1,7 +1,7 @@
 import { applyKeptHolidayTable, holidayUpdater } from '../calendar/appHolidays';
 import { runDetached } from '../lib/operation';
 import { startReminders } from '../reminders/appReminders';
-import { loadDateFormatting } from './dateLocale';
+import { endStartSlices } from './startSlices';
 
 let started = false;
 
@@ -9,6 +9,7 @@ let started = false;
 export function startAfterFirstPaint(): void {
   if (started) return;
   started = true;
+  endStartSlices();
   // the font sizes it set are in use now
   globalThis.document?.getElementById('font-warmup')?.remove();
   // a kept table redraws the month it changes; the first page never waits for it
@@ -16,7 +17,5 @@ export function startAfterFirstPaint(): void {
     await applyKeptHolidayTable();
     await holidayUpdater.checkDaily();
   });
-  // the month view's names are built in; the locale data is for pages opened later
-  runDetached('loading date formatting', loadDateFormatting);
   startReminders();
 }
