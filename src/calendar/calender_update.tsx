@@ -100,7 +100,10 @@ const CalendarPage = memo(function CalendarPage({ page, money, idle }: CalendarP
   const ahead = used ? idle : null;
   return (
     <>
-      <TitleBar title="首页" leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu }} />
+      <TitleBar
+        title="首页"
+        leading={{ label: '菜单', icon: MENU_ICON, onClick: page.openMenu, onTouch: preloadMenu }}
+      />
       <style>{CALENDAR_STYLE_RULES}</style>
       <div className="page-body calendar-body">
         <CalendarMonth page={page} money={money} idle={ahead} onUsed={markUsed} />
@@ -193,15 +196,19 @@ const NotesBox = memo(function NotesBox({ page }: { page: Calender_updateState }
 });
 
 // The menu's code (the account pages, the reminder list, the web view) is not needed for the
-// first screen: it is fetched once the page is idle, or when the drawer opens first if sooner.
+// first screen, and fetched and run in the start's idle time it cost a phone some 40 ms there:
+// it is fetched at the touch on the menu button, which comes a tap's length before the drawer opens.
 const DrawerMenu = codeSplitPage<CalendarParts>(() => import('./sideMenu').then((m) => m.DrawerMenu));
+
+function preloadMenu(): void {
+  void DrawerMenu.preload().catch(() => undefined);
+}
 
 /** The drawer that slides in from the left with the side menu, which is first made when first opened. */
 function SideDrawer({ page, money }: CalendarParts) {
   const open = usePageField(page, (state) => state.menuOpen);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  useEffect(() => browserIdle?.(() => void DrawerMenu.preload().catch(() => undefined)), []);
   return (
     <div className={`calendar-drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="calendar-drawer-scrim" onClick={page.closeMenu} />

@@ -5,6 +5,8 @@ export interface TitleBarAction {
   label: string;
   icon: ReactNode;
   onClick: () => void;
+  /** The finger's touch, the first sign that the action is wanted: what it opens can start loading then. */
+  onTouch?: () => void;
 }
 
 /** The accent-coloured bar at the top of every page; a pushed page gets a back arrow. */
@@ -19,7 +21,7 @@ export function TitleBar({
 }) {
   const { navigator, route } = useRouteScope();
   const canGoBack = navigator.routes.indexOf(route) > 0;
-  const start =
+  const start: TitleBarAction | undefined =
     leading ??
     (canGoBack
       ? { label: '返回', icon: <BackIcon />, onClick: () => navigator.removeRoute(route) }
@@ -27,7 +29,7 @@ export function TitleBar({
   return (
     <header className="title-bar">
       {start && (
-        <button type="button" aria-label={start.label} onClick={start.onClick}>
+        <button type="button" aria-label={start.label} onPointerDown={start.onTouch} onClick={start.onClick}>
           {start.icon}
         </button>
       )}
