@@ -8,6 +8,8 @@ import {
   readBudgets,
   saveBudgets,
 } from './chartSql';
+import { createSqliteFacility, setSqliteFacility } from '../platform/sqlite';
+import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
 import { releaseLedgerFixture, storeRecords, storeTypes, useLedgerFixture } from './ledgerTesting';
 import { sqlistutils } from './sqlistutils';
 
@@ -145,5 +147,29 @@ describe('budgets', () => {
       ]),
     ).rejects.toThrow();
     expect((await readBudgets()).map((b) => [b.typeid, b.jine])).toEqual([[0, 100n]]);
+  });
+});
+
+describe('the reads that make their table or index first', () => {
+  it('each go to the database in one trip, and answer alike on a file without them', async () => {
+    const inner = createMemorySqlEngine();
+    let trips = 0;
+    setSqliteFacility(
+      createSqliteFacility(
+        { run: (file, statements, atomic) => (trips++, inner.run(file, statements, atomic)) },
+        '/databases',
+      ),
+    );
+    await storeRecords([{ ...FOOD, name: '早餐', begintime: '2024-03-02', jine: 12 }]);
+    const reads: [() => Promise<unknown>, unknown][] = [
+      [readBudgets, []],
+      [() => monthByCategory('2024-03').then((lines) => lines.map((l) => l.amount)), [12n]],
+      [() => monthlyTotals('2024-03', '2024-03').then((months) => months[0]?.expense), 12n],
+    ];
+    for (const [read, answer] of reads) {
+      const before = trips;
+      expect(await read()).toEqual(answer);
+      expect(trips - before).toBe(1);
+    }
   });
 });

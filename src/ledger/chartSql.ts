@@ -61,13 +61,6 @@ function withLedger<T>(work: (db: Database) => Promise<T>): Promise<T> {
   return withConnection(() => sqlistutils.creatdb(), work);
 }
 
-async function withBudgets<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  return withLedger(async (db) => {
-    await db.execute(CREATE_YUSUAN);
-    return work(db);
-  });
-}
-
 /**
  * The month's reads stay inside this index: a month is one stretch of it, and
  * its columns answer the sums and groups without touching the table, which on a
@@ -87,17 +80,25 @@ FROM (SELECT typest, typeid, MAX(id) AS newest, COUNT(*) AS count, ${EXACT_SUM}
   GROUP BY typest, typeid) AS g
 JOIN xiaofeiTable AS r ON r.id = g.newest`;
 
-function withMonthIndex<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  return withLedger(async (db) => {
-    await db.execute(MONTH_INDEX);
-    return work(db);
-  });
+/**
+ * A read that needs a table or index made first, if it is not there yet: both go
+ * in one trip to the database, as a second trip would wait its turn behind
+ * whatever else the page has asked for meanwhile.
+ */
+async function readAfter(
+  db: Database,
+  made: string,
+  sql: string,
+  bind?: readonly SqlValue[],
+): Promise<SqlRow[]> {
+  const [, rows = []] = await db.rawQueries([{ sql: made }, { sql, bind }]);
+  return rows;
 }
 
 /** The month's amount and record count of every category of both kinds, largest first. */
 export async function monthByCategory(month: string): Promise<CategoryTotal[]> {
-  const rows = await withMonthIndex((db) =>
-    db.rawQuery(MONTH_BY_CATEGORY, [...monthBounds(month), EXPENSE, INCOME]),
+  const rows = await withLedger((db) =>
+    readAfter(db, MONTH_INDEX, MONTH_BY_CATEGORY, [...monthBounds(month), EXPENSE, INCOME]),
   );
   return rows
     .map((row) => ({
@@ -122,8 +123,11 @@ FROM xiaofeiTable WHERE begintime >= ? AND begintime < ? AND typest IN (?, ?)
 GROUP BY month, typest`;
 
 async function queryMonthlyTotals(db: Database, first: string, last: string): Promise<MonthTotals[]> {
-  await db.execute(MONTH_INDEX);
-  const rows = await db.rawQuery(MONTHLY_TOTALS, [...monthBounds(first, last), EXPENSE, INCOME]);
+  const rows = await readAfter(db, MONTH_INDEX, MONTHLY_TOTALS, [
+    ...monthBounds(first, last),
+    EXPENSE,
+    INCOME,
+  ]);
   const months: MonthTotals[] = [];
   for (let key = first; key <= last; key = shiftMonth(key, 1))
     months.push({ month: key, expense: 0n, income: 0n });
@@ -155,8 +159,9 @@ export async function categoryRecords(month: string, line: CategoryTotal): Promi
 }
 
 async function queryBudgets(db: Database): Promise<Budget[]> {
-  await db.execute(CREATE_YUSUAN);
-  const rows = await db.rawQuery(
+  const rows = await readAfter(
+    db,
+    CREATE_YUSUAN,
     `SELECT y.typeid AS typeid, CAST(y.jine AS TEXT) AS jine, t.name AS name, t.ioc AS ioc
      FROM yusuanTable y LEFT JOIN xiaofeitypeTable t ON t.id = y.typeid ORDER BY y.typeid`,
   );
@@ -187,9 +192,10 @@ export function budgetsAndMonths(
 export async function saveBudgets(
   changes: readonly { typeid: number; jine: bigint | null }[],
 ): Promise<void> {
-  await withBudgets((db) =>
-    db.batch(
-      changes.map(({ typeid, jine }) =>
+  await withLedger((db) =>
+    db.batch([
+      { sql: CREATE_YUSUAN },
+      ...changes.map(({ typeid, jine }) =>
         jine === null
           ? { sql: 'DELETE FROM yusuanTable WHERE typeid = ?', bind: [typeid] }
           : {
@@ -197,6 +203,6 @@ export async function saveBudgets(
               bind: [typeid, jine.toString()],
             },
       ),
-    ),
+    ]),
   );
 }

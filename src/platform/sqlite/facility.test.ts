@@ -122,6 +122,28 @@ describe('sqlite facility', () => {
     expect(await db.rawQuery('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
   });
 
+  it('runs several statements in one trip, answering each one rows, and stops at the first failure', async () => {
+    const { engine, runs } = recordingEngine();
+    const db = await createSqliteFacility(engine, '/databases').openDatabase('/databases/x.db', schema);
+    const before = runs.length;
+    const answers = await db.rawQueries([
+      { sql: 'CREATE TABLE IF NOT EXISTS u(id INTEGER PRIMARY KEY)' },
+      { sql: 'INSERT INTO u(id) VALUES (?), (?)', bind: [1, 2] },
+      { sql: 'SELECT id FROM u WHERE id > ? ORDER BY id', bind: [0] },
+    ]);
+    expect(answers).toEqual([[], [], [{ id: 1 }, { id: 2 }]]);
+    expect(runs.length - before).toBe(1);
+    await expect(
+      db.rawQueries([
+        { sql: 'INSERT INTO u(id) VALUES (3)' },
+        { sql: 'SELECT * FROM missing' },
+        { sql: 'DELETE FROM u' },
+      ]),
+    ).rejects.toThrow(/no such table/);
+    // each statement stands alone: the one before the failure stays, the one after never ran
+    expect(await db.rawQuery('SELECT id FROM u ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
+
   it('refuses column names that are not plain identifiers', async () => {
     const db = await freshFacility().openDatabase('/databases/x.db', schema);
     await expect(db.insert('t', { 'name) VALUES (1); --': 'x' })).rejects.toThrow(/not a column/);

@@ -40,6 +40,11 @@ class Connection implements Database {
     return parseRows(result?.json);
   }
 
+  async rawQueries(statements: readonly { sql: string; bind?: readonly SqlValue[] }[]): Promise<SqlRow[][]> {
+    const results = await this.run(statements.map(({ sql, bind = [] }) => ({ sql, bind })));
+    return results.map((result) => parseRows(result.json));
+  }
+
   async execute(sql: string, bind: readonly SqlValue[] = []): Promise<void> {
     await this.run([{ sql, bind }]);
   }

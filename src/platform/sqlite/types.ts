@@ -61,6 +61,12 @@ export interface Database {
   readonly path: string;
   rawQuery(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]>;
   execute(sql: string, bind?: readonly SqlValue[]): Promise<void>;
+  /**
+   * Runs the statements in order in one trip to the engine, each in its own
+   * transaction as `rawQuery` would, and answers each one's rows; the first
+   * failure ends the run and is thrown.
+   */
+  rawQueries(statements: readonly { sql: string; bind?: readonly SqlValue[] }[]): Promise<SqlRow[][]>;
   /** Inserts one row; the map's keys name the columns, its values are bound. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<void>;
   /** Deletes the rows matching `where` with its arguments bound; answers how many went. */
