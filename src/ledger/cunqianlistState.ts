@@ -1,6 +1,7 @@
 import { debugPrint } from '../platform/debug';
 import type { Navigator, Route, RouteSpec } from '../nav/navigator';
 import { RouteObserverUtil, type RouteAware } from '../nav/route_observer_util';
+import { afterPaintAndIdle } from '../lib/afterIdle';
 import { Store } from '../lib/store';
 import { PendingWork } from '../lib/pendingWork';
 import { LedgerList } from './ledgerList';
@@ -40,8 +41,11 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
   override initState(): void {
     RouteObserverUtil.routeObserver.subscribe(this, this.route);
     this.list.initState();
-    this.work.start('gettypelist', () => this.gettypelist(EXPENSE));
-    this.work.start('gettypelist', () => this.gettypelist(INCOME));
+    // nothing on the page shows them: they wait until the page is up and the thread is free
+    this.work.start('gettypelist', async () => {
+      await afterPaintAndIdle();
+      await Promise.all([this.gettypelist(EXPENSE), this.gettypelist(INCOME)]);
+    });
   }
 
   protected override onDispose(): void {
