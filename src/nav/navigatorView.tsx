@@ -1,6 +1,6 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
-import { useStore, useStoreInTransition } from '../lib/useStore';
+import { useStore } from '../lib/useStore';
 import type { Navigator, Route } from './navigator';
 import { RouteContext } from './routeContext';
 
@@ -18,7 +18,7 @@ const RETRY = { label: '重新加载', run: () => {} };
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { routes: present } = useStore(navigator);
-  const { routes: drawn } = useStoreInTransition(navigator);
+  const drawn = useRoutesPutOn(navigator);
   const routes = present.filter((route) => drawn.includes(route));
   const topPage = routes.findLastIndex((route) => route.isPage);
   return (
@@ -34,6 +34,28 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       ))}
     </div>
   );
+}
+
+/**
+ * The routes as the last transition drew them. Only a route put on is followed,
+ * in a transition; one taken off is left out by the present routes already, and
+ * following it would draw the stack once more after the frame that removed it.
+ */
+function useRoutesPutOn(navigator: Navigator): readonly Route[] {
+  const [drawn, setDrawn] = useState(() => navigator.routes);
+  const followed = useRef(drawn);
+  useEffect(() => {
+    const follow = () => {
+      const routes = navigator.routes;
+      if (routes.every((route) => followed.current.includes(route))) return;
+      followed.current = routes;
+      startTransition(() => setDrawn(routes));
+    };
+    // a change between the first render and the subscription
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
+  return drawn;
 }
 
 /**
