@@ -17,8 +17,10 @@ function pipeConnection(child) {
   const waiting = new Map();
   let nextId = 0;
   let buffered = '';
+  // decoded as a stream, so a character split between two reads arrives whole
+  fromBrowser.setEncoding('utf8');
   fromBrowser.on('data', (chunk) => {
-    buffered += chunk.toString();
+    buffered += chunk;
     let end;
     while ((end = buffered.indexOf('\0')) >= 0) {
       const message = JSON.parse(buffered.slice(0, end));
@@ -29,6 +31,12 @@ function pipeConnection(child) {
       if (message.error) pending.reject(new Error(`${pending.method}: ${message.error.message}`));
       else pending.resolve(message.result);
     }
+  });
+  // a browser that goes away leaves nothing waiting for an answer that will never come
+  child.once('exit', (code, signal) => {
+    for (const { method, reject } of waiting.values())
+      reject(new Error(`${method}: the browser exited (${signal ?? code})`));
+    waiting.clear();
   });
   return (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
