@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { readBackup, writeBackup, type BackupSections } from './backupFormat';
 
 const records = [
@@ -62,6 +63,11 @@ const sections: BackupSections = {
 };
 const CREATED = '2024-03-15T10:00:00.000Z';
 
+/** The file's text, as a reader would decode it. */
+async function written(content: BackupSections, createdAt: string): Promise<string> {
+  return (await writeBackup(content, createdAt)).text();
+}
+
 async function reading(text: string) {
   const result = await readBackup(text);
   if (!result.ok) throw new Error(result.message);
@@ -70,7 +76,7 @@ async function reading(text: string) {
 
 describe('backup file', () => {
   it('reads back exactly what was written, with its summary, and never carries the login token', async () => {
-    const text = await writeBackup(sections, CREATED);
+    const text = await written(sections, CREATED);
     expect(text).not.toContain('secret-token');
     expect(JSON.parse(text)).toMatchObject({ format: '万年历记账备份', version: 1, createdAt: CREATED });
     const { content, summary } = await reading(text);
@@ -94,9 +100,29 @@ describe('backup file', () => {
     });
   });
 
+  it('lays the file out byte for byte as earlier releases wrote it, the checksum over the data member', async () => {
+    const file = await writeBackup(
+      {
+        ledger: { xiaofeiTable: '[{"id":1,"name":"早餐 🍜"}]' },
+        notes: { dayNotes: '[]' },
+        preferences: { thememode: 'dark', token: 'secret' },
+      },
+      CREATED,
+    );
+    const data =
+      '{"ledger":{"xiaofeiTable":[{"id":1,"name":"早餐 🍜"}]},"notes":{"dayNotes":[]},"preferences":{"thememode":"dark"}}';
+    const checksum = createHash('sha256').update(data, 'utf8').digest('hex');
+    expect(file.type).toBe('application/json');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(
+      new TextEncoder().encode(
+        `{"format":"万年历记账备份","version":1,"createdAt":"${CREATED}","checksum":"${checksum}","data":${data}}`,
+      ),
+    );
+  });
+
   it('takes a backup with absent sections as holding nothing of those kinds', async () => {
     const { summary, content } = await reading(
-      await writeBackup({ ledger: {}, notes: {}, preferences: {} }, CREATED),
+      await written({ ledger: {}, notes: {}, preferences: {} }, CREATED),
     );
     expect(summary).toMatchObject({
       records: 0,
@@ -112,12 +138,12 @@ describe('backup file', () => {
   });
 
   it('ignores a login token smuggled into a file', async () => {
-    const text = await writeBackup({ ...sections, preferences: {} }, CREATED);
+    const text = await written({ ...sections, preferences: {} }, CREATED);
     const forged = text.replace('"preferences":{}', '"preferences":{"token":"evil"}');
     const checksum = JSON.parse(text).checksum as string;
     const { sha256Hex } = await import('./checksum');
     const data = forged.slice(forged.indexOf(',"data":') + 8, -1);
-    const rewritten = forged.replace(checksum, await sha256Hex(data));
+    const rewritten = forged.replace(checksum, await sha256Hex(new TextEncoder().encode(data)));
     expect((await reading(rewritten)).content.preferences).toEqual({});
   });
 
@@ -134,7 +160,7 @@ describe('backup file', () => {
     ['a re-indented file', (text) => JSON.stringify(JSON.parse(text), null, 2), /校验失败/],
     ['a version that is text', (text) => text.replace('"version":1', '"version":"1"'), /不完整或已损坏/],
   ])('refuses %s with a clear message', async (_, mangle, message) => {
-    const result = await readBackup(mangle(await writeBackup(sections, CREATED)));
+    const result = await readBackup(mangle(await written(sections, CREATED)));
     expect(result.ok).toBe(false);
     expect(!result.ok && result.message).toMatch(message);
     expect(!result.ok && result.message).toMatch(/没有恢复任何内容/);
@@ -146,13 +172,13 @@ describe('backup file', () => {
     ['an amount with a fraction', { ...records[0], jine: 2.5 }],
     ['an object in a cell', { ...records[0], name: { x: 1 } }],
   ])('refuses a correctly summed file with %s', async (_, bad) => {
-    const text = await writeBackup({ ...sections, ledger: { xiaofeiTable: JSON.stringify([bad]) } }, CREATED);
+    const text = await written({ ...sections, ledger: { xiaofeiTable: JSON.stringify([bad]) } }, CREATED);
     const result = await readBackup(text);
     expect(result).toEqual({ ok: false, message: expect.stringMatching(/不完整或已损坏/) });
   });
 
   it('refuses a correctly summed file whose reminders are not a table of rows', async () => {
-    const text = await writeBackup({ ...sections, reminders: { reminders: '{"id":1}' } }, CREATED);
+    const text = await written({ ...sections, reminders: { reminders: '{"id":1}' } }, CREATED);
     expect((await readBackup(text)).ok).toBe(false);
   });
 
@@ -160,7 +186,7 @@ describe('backup file', () => {
     ['a budget without an amount', { typeid: 0 }],
     ['a budget with a fraction', { typeid: 0, jine: 1.5 }],
   ])('refuses a correctly summed file with %s', async (_, bad) => {
-    const text = await writeBackup({ ...sections, ledger: { yusuanTable: JSON.stringify([bad]) } }, CREATED);
+    const text = await written({ ...sections, ledger: { yusuanTable: JSON.stringify([bad]) } }, CREATED);
     const result = await readBackup(text);
     expect(result).toEqual({ ok: false, message: expect.stringMatching(/不完整或已损坏/) });
   });

@@ -2,6 +2,7 @@ import { sha256Hex } from './checksum';
 
 export const BACKUP_FORMAT = '万年历记账备份';
 export const BACKUP_VERSION = 1;
+const BACKUP_TYPE = 'application/json';
 
 export type CellValue = string | number | null;
 export type BackupRow = Record<string, CellValue>;
@@ -43,25 +44,28 @@ function headerPrefix(header: BackupHeader): string {
 /**
  * One JSON document whose `data` member comes last. The checksum covers that
  * member's exact text, so a reader checks the bytes it was given rather than a
- * re-serialisation that might differ in number formatting.
+ * re-serialisation that might differ in number formatting. The member is encoded
+ * once: the bytes hashed are the bytes the file holds.
  */
-export async function writeBackup(sections: BackupSections, createdAt: string): Promise<string> {
+export async function writeBackup(sections: BackupSections, createdAt: string): Promise<Blob> {
   const preferences = Object.fromEntries(
     Object.entries(sections.preferences).filter(([key]) => !SECRET_PREFERENCE_KEYS.has(key)),
   );
-  const data = objectText({
-    ledger: objectText(sections.ledger),
-    notes: objectText(sections.notes),
-    ...(sections.reminders && { reminders: objectText(sections.reminders) }),
-    preferences: JSON.stringify(preferences),
-  });
+  const data = new TextEncoder().encode(
+    objectText({
+      ledger: objectText(sections.ledger),
+      notes: objectText(sections.notes),
+      ...(sections.reminders && { reminders: objectText(sections.reminders) }),
+      preferences: JSON.stringify(preferences),
+    }),
+  );
   const header = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     createdAt,
     checksum: await sha256Hex(data),
   };
-  return `${headerPrefix(header)}${data}}`;
+  return new Blob([headerPrefix(header), data, '}'], { type: BACKUP_TYPE });
 }
 
 export interface BackupSummary {
@@ -220,7 +224,8 @@ export async function readBackup(text: string): Promise<BackupReading> {
     return failure(BROKEN);
   const prefix = headerPrefix({ format: BACKUP_FORMAT, version, createdAt, checksum });
   if (!body.startsWith(prefix) || !body.endsWith('}')) return failure(TAMPERED);
-  if ((await sha256Hex(body.slice(prefix.length, -1))) !== checksum) return failure(TAMPERED);
+  const member = new TextEncoder().encode(body.slice(prefix.length, -1));
+  if ((await sha256Hex(member)) !== checksum) return failure(TAMPERED);
   const ledger = readTables(data.ledger, LEDGER_RULES);
   const notes = readTables(data.notes, NOTES_RULES);
   const reminders = data.reminders === undefined ? null : readTables(data.reminders, REMINDERS_RULES);

@@ -57,7 +57,6 @@ export interface DataJobs {
 }
 
 const CSV_TYPE = 'text/csv';
-const BACKUP_TYPE = 'application/json';
 
 async function bytesOf(file: Blob): Promise<Uint8Array> {
   return new Uint8Array(await file.arrayBuffer());
@@ -83,9 +82,9 @@ function mapTables<A, B>(tables: Readonly<Record<string, A>>, each: (rows: A) =>
   return Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, each(rows)]));
 }
 
-export async function writeBackupJob(sections: OutgoingSections, createdAt: string): Promise<Blob> {
+export function writeBackupJob(sections: OutgoingSections, createdAt: string): Promise<Blob> {
   const ledger = mapTables(sections.ledger, (bytes) => decoder.decode(bytes));
-  return textBlob(await writeBackup({ ...sections, ledger }, createdAt), BACKUP_TYPE);
+  return writeBackup({ ...sections, ledger }, createdAt);
 }
 
 function stringified(tables: Record<string, unknown[]>): Record<string, string> {
