@@ -60,6 +60,15 @@ test('a long ledger shows the right records wherever it is scrolled, in order, e
   await ledger.open();
   await expect(ledger.row('店-第1笔')).toBeVisible();
   const body = page.locator('.home-tab-body .ledger-body');
+  // once the page is up, a few rows below the screen are drawn ahead for a fling
+  const rowsBelow = () =>
+    body.evaluate((element) => {
+      const bottom = element.getBoundingClientRect().bottom;
+      return [...element.querySelectorAll('.ledger-row')].filter(
+        (row) => row.getBoundingClientRect().top >= bottom,
+      ).length;
+    });
+  await expect.poll(rowsBelow).toBe(4);
   for (const record of [200, 37, RECORDS]) {
     // the row of that record brought to the top of the screen, as a fling would leave it
     await body.evaluate((element, n) => {

@@ -1,3 +1,4 @@
+import { afterPaintAndIdle } from '../lib/afterIdle';
 import { pendingRowElement, recordRowElement, type RecordRowElement } from './recordRowElement';
 import { rowsInView, type RowSpan, type Viewport } from './rowWindow';
 import { WINDOW_ROWS } from './windowedRows';
@@ -46,6 +47,7 @@ export class RecordRowsView {
   private readonly viewport: Viewport;
   private rowHeight: number;
   private measured = false;
+  private disposed = false;
   private readonly resized: ResizeObserver;
 
   constructor(
@@ -81,6 +83,7 @@ export class RecordRowsView {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.list.removeEventListener('click', this.onClick);
     this.resized.disconnect();
@@ -97,9 +100,25 @@ export class RecordRowsView {
     this.viewport.scrollTop = this.scroller.scrollTop;
     this.viewport.height = this.scroller.clientHeight;
     this.viewport.listTop = this.list.offsetTop;
+    const first = !this.measured;
     this.measured = true;
-    this.draw(false);
+    // The first report comes inside the first frame: when the rows drawn already
+    // cover the screen, the spare rows beyond its edges are drawn once that frame
+    // is painted and the thread is idle, rather than by a second style and layout
+    // pass of the frame itself.
+    if (first && this.coversView()) void afterPaintAndIdle().then(() => this.drawUnlessDisposed());
+    else this.draw(false);
   };
+
+  private drawUnlessDisposed(): void {
+    if (!this.disposed) this.draw(false);
+  }
+
+  /** Whether every row on screen is drawn. */
+  private coversView(): boolean {
+    const inView = rowsInView(this.viewport, this.rowHeight, this.count, 0);
+    return inView.first >= this.span.first && inView.end <= this.span.end;
+  }
 
   private readonly onClick = (event: MouseEvent): void => {
     const target = event.target instanceof Element ? event.target : null;
