@@ -94,9 +94,15 @@ export class CunqianlistState extends Store<CunqianlistFields> implements RouteA
   didPush(): void {}
   didPushNext(): void {}
   didPop(): void {}
-  /** The pages above write through the change notice; this only catches what came by another way. */
+  /**
+   * The pages above write through the change notice; this only catches what came
+   * by another way, so it waits until the page is shown again and the thread is idle.
+   */
   didPopNext(): void {
     debugPrint('Cunqianlist didPopNext');
-    this.list.refresh();
+    this.work.start('refresh', async () => {
+      await afterPaintAndIdle();
+      this.list.refresh();
+    });
   }
 }
