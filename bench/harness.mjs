@@ -50,12 +50,6 @@ export function reportMedian(name, rate, values, unit = 'ms') {
  * the tap's lift is the start.
  */
 function installProbe(cold) {
-  const afterPaint = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
   // Chromium starts no long idle period for a while after a touch (it expects a gesture
   // to follow), so a thread with nothing left to do would wait for its idle callback
   // until then when no frame is due. Frames are asked for meanwhile: after each one the
@@ -71,6 +65,18 @@ function installProbe(cold) {
       done(performance.now());
     });
   };
+  // In the frame that shows the content, a message that runs once that frame is
+  // painted, and the idle wait asked for then rather than from that message: the
+  // idle period after the frame takes only the callbacks asked for before it began,
+  // and one asked for inside it waits for the next, a frame later however idle the
+  // thread already is.
+  const afterPaint = (painted, idle) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => painted(performance.now());
+      channel.port2.postMessage(null);
+      whenIdle(idle);
+    });
   let pending = null;
 
   function watch(ready, startedAt) {
@@ -85,13 +91,19 @@ function installProbe(cold) {
         timing.contentAt = performance.now();
         observer.disconnect();
         clearTimeout(timeout);
-        afterPaint((paintedAt) => {
-          timing.paintedAt = paintedAt;
-          whenIdle((idleAt) => {
+        const finish = () => {
+          if (timing.paintedAt && timing.idleAt) resolve(timing);
+        };
+        afterPaint(
+          (paintedAt) => {
+            timing.paintedAt = paintedAt;
+            finish();
+          },
+          (idleAt) => {
             timing.idleAt = idleAt;
-            resolve(timing);
-          });
-        });
+            finish();
+          },
+        );
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
