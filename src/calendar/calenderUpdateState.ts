@@ -240,15 +240,20 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
     this.stopPreparing();
     const { focusedDay, selectedDay, calendarFormat } = this.state;
     const pages = neighbourPages(focusedDay, selectedDay, calendarFormat);
-    const stopLabels = prepareCells(
-      pages.flatMap(({ days }) => days.flatMap(({ day, disabled }) => (disabled ? [] : [day]))),
-    );
-    const stopReading = this.idle?.(() =>
-      runDetached('reading notes ahead', () => this.readNotesAhead(pages)),
-    );
+    const prepare = () =>
+      prepareCells(pages.flatMap(({ days }) => days.flatMap(({ day, disabled }) => (disabled ? [] : [day]))));
+    if (!this.idle) {
+      this.stopPreparing = prepare();
+      return;
+    }
+    let stopLabels = () => {};
+    const stopReading = this.idle(() => {
+      stopLabels = prepare();
+      runDetached('reading notes ahead', () => this.readNotesAhead(pages));
+    });
     this.stopPreparing = () => {
+      stopReading();
       stopLabels();
-      stopReading?.();
     };
   }
 

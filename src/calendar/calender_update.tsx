@@ -19,7 +19,7 @@ import { Calender_updateState } from './calenderUpdateState';
 import { dayNumber, fromDayNumber } from './day';
 import { DayBoxStrip } from './dayBoxes';
 import { codeSplitPage } from '../lib/codeSplitPage';
-import { browserIdle, type IdleRun } from './neighbourPages';
+import { browserIdle, pastNextPaint, type IdleRun } from './neighbourPages';
 import { HeldIdle } from './heldIdle';
 import { calendarMoneyPages } from './moneyPages';
 import { DayMoneyBox, MonthMoneyLine } from './moneyViews';
@@ -47,8 +47,10 @@ interface CalendarPageProps extends CalendarParts {
 export function Calender_update() {
   const { route } = useRouteScope();
   const [idle] = useState(() => (browserIdle ? new HeldIdle(browserIdle) : null));
-  const page = usePageState(() => new Calender_updateState(route, openAddNoteSheet, idle?.run ?? null));
-  const money = usePageState(() => new CalendarMoney(page, route, calendarMoneyPages, idle?.run ?? null));
+  // the reads ahead of a turn wait for the thread's first rest after the turn's frame
+  const [readsAhead] = useState(() => (idle ? pastNextPaint(idle.run) : null));
+  const page = usePageState(() => new Calender_updateState(route, openAddNoteSheet, readsAhead));
+  const money = usePageState(() => new CalendarMoney(page, route, calendarMoneyPages, readsAhead));
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => (idle ? holdOnTouchOutside(root.current, idle) : undefined), [idle]);
   return (

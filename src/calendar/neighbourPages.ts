@@ -66,3 +66,13 @@ export function afterPaintAndIdle(idle: IdleRun, work: () => void): () => void {
   } else start();
   return () => cancel();
 }
+
+/**
+ * Idle time that comes only after the frame now being prepared has been painted and
+ * the idle period after that one has begun: what a turn sets off for later (its reads
+ * ahead, its labels) waits until the thread has been idle once after the turn's frame,
+ * rather than coming between that frame and the thread's first rest.
+ */
+export function pastNextPaint(idle: IdleRun): IdleRun {
+  return (work) => afterPaintAndIdle(idle, work);
+}
