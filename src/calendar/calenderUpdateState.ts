@@ -22,7 +22,7 @@ import {
   type CalendarFormat,
   type PageDay,
 } from './monthPaging';
-import { browserIdle, neighbourPages, type IdleRun } from './neighbourPages';
+import { browserIdle, neighbourPages, type IdleRun, type NeighbourPage } from './neighbourPages';
 import { daySPKey, notes } from './notesStore';
 import { ValueNotifier } from '../lib/valueNotifier';
 
@@ -239,17 +239,21 @@ export class Calender_updateState extends Store<CalenderUpdateFields> implements
   private prepareNeighbours(): void {
     this.stopPreparing();
     const { focusedDay, selectedDay, calendarFormat } = this.state;
-    const pages = neighbourPages(focusedDay, selectedDay, calendarFormat);
-    const prepare = () =>
-      prepareCells(pages.flatMap(({ days }) => days.flatMap(({ day, disabled }) => (disabled ? [] : [day]))));
+    // worked out when wanted, so that a turn's own task does not pay for them
+    const pages = () => neighbourPages(focusedDay, selectedDay, calendarFormat);
+    const prepare = (around: readonly NeighbourPage[]) =>
+      prepareCells(
+        around.flatMap(({ days }) => days.flatMap(({ day, disabled }) => (disabled ? [] : [day]))),
+      );
     if (!this.idle) {
-      this.stopPreparing = prepare();
+      this.stopPreparing = prepare(pages());
       return;
     }
     let stopLabels = () => {};
     const stopReading = this.idle(() => {
-      stopLabels = prepare();
-      runDetached('reading notes ahead', () => this.readNotesAhead(pages));
+      const around = pages();
+      stopLabels = prepare(around);
+      runDetached('reading notes ahead', () => this.readNotesAhead(around));
     });
     this.stopPreparing = () => {
       stopReading();

@@ -11,7 +11,7 @@ import {
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
-import { usePageState } from '../lib/useStore';
+import type { Store } from '../lib/store';
 import './calendar.css';
 import { openAddNoteSheet } from './addNoteSheet';
 import { CalendarMoney } from './calendarMoney';
@@ -49,8 +49,8 @@ export function Calender_update() {
   const [idle] = useState(() => (browserIdle ? new HeldIdle(browserIdle) : null));
   // the reads ahead of a turn wait for the thread's first rest after the turn's frame
   const [readsAhead] = useState(() => (idle ? pastNextPaint(idle.run) : null));
-  const page = usePageState(() => new Calender_updateState(route, openAddNoteSheet, readsAhead));
-  const money = usePageState(() => new CalendarMoney(page, route, calendarMoneyPages, readsAhead));
+  const page = useOwnedState(() => new Calender_updateState(route, openAddNoteSheet, readsAhead));
+  const money = useOwnedState(() => new CalendarMoney(page, route, calendarMoneyPages, readsAhead));
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => (idle ? holdOnTouchOutside(root.current, idle) : undefined), [idle]);
   return (
@@ -59,6 +59,21 @@ export function Calender_update() {
       <CalendarPage page={page} money={money} idle={idle?.run ?? null} />
     </div>
   );
+}
+
+/**
+ * Makes a page state when the calendar mounts, runs its start-up work and disposes
+ * it when the calendar goes away. The calendar itself reads nothing of its states
+ * (each part below follows the fields it shows), so it does not follow them and is
+ * not drawn again at every change of either, a turn's among them.
+ */
+function useOwnedState<T extends Store<object>>(create: () => T): T {
+  const [store] = useState(create);
+  useEffect(() => {
+    store.initState();
+    return () => store.dispose();
+  }, [store]);
+  return store;
 }
 
 /**
