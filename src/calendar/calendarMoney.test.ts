@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringUtils } from '../lib/stringUtils';
 import {
@@ -17,6 +19,7 @@ import { calendarLedger } from './calendarLedger';
 import { CalendarMoney, MONEY_SHOWN_KEY, type CalendarMoneyPages } from './calendarMoney';
 import { pageDays, type CalendarFormat } from './monthPaging';
 import { calendarMoneyPages } from './moneyPages';
+import { DayMoneyBox } from './moneyViews';
 import { recordToasts } from '../account/testing';
 import { setApiBase } from '../api/request';
 import { navigation } from '../nav/navigation';
@@ -88,6 +91,20 @@ afterEach(() => {
   for (const money of moneys.splice(0)) money.dispose();
   setSqliteFacility(null);
   setPreferenceStore(null);
+});
+
+describe('the day box', () => {
+  it('says the selected day has no records only once its records are read', async () => {
+    await add('2024-03-05 08:00:00', '1', 35, '早饭');
+    const page = calendarPage(new Date(2024, 2, 6));
+    const money = makeMoney(page);
+    const box = () => renderToStaticMarkup(createElement(DayMoneyBox, { money }));
+    expect(box()).not.toContain('当天没有收支记录');
+    await vi.waitFor(() => expect(box()).toContain('当天没有收支记录'));
+    page.move(new Date(2024, 2, 5));
+    await vi.waitFor(() => expect(box()).toContain('早饭'));
+    expect(box()).not.toContain('当天没有收支记录');
+  });
 });
 
 describe('money in the day cells', () => {

@@ -93,8 +93,13 @@ export const DayMoneyBox = memo(function DayMoneyBox({ money }: { money: Calenda
             <span>结余 {signedAmount(day.income - day.expense)}</span>
           </div>
         </>
-      ) : (
+      ) : day ? (
         <p className="day-money-empty">当天没有收支记录</p>
+      ) : (
+        // the line the answer will take, kept blank: before the day is read, "no records" may be untrue
+        <p className="day-money-empty" aria-hidden="true">
+          {'\u00a0'}
+        </p>
       )}
     </section>
   );

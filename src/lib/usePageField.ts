@@ -8,5 +8,7 @@ import type { Store } from './store';
  * the same value for the same state: a field, or a primitive worked out from it.
  */
 export function usePageField<S extends object, T>(store: Store<S>, read: (state: S) => T): T {
-  return useSyncExternalStore(store.subscribe, () => read(store.state));
+  const snapshot = () => read(store.state);
+  // the same value drawn to a string, as a view's test draws it
+  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
 }
