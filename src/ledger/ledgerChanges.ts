@@ -5,8 +5,10 @@ type Listener = () => unknown;
  * Counts the writes to the ledger's records. A reader remembers the count it read
  * at and reads again only once the count has moved, so a page that shows ledger
  * figures never asks the database while nothing changed. Every operation that
- * adds, deletes or edits records bumps it once it has finished, whether or not it
- * worked: a needless re-read costs little, a missed one shows stale money.
+ * adds, deletes or edits records bumps it, whether or not it works: a needless
+ * re-read costs little, a missed one shows stale money. It bumps once its
+ * statements are with the database, which runs them before any read asked for
+ * later, or else once it has finished.
  */
 class LedgerChanges {
   private count = 0;

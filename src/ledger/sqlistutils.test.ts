@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, setClock } from '../platform/clock';
 import { captureDebugLines, stopCapturingDebugLines } from '../platform/debug';
 import { createSqliteFacility, setSqliteFacility } from '../platform/sqlite';
 import { createMemorySqlEngine } from '../platform/sqlite/memoryEngine';
+import type { SqlEngine } from '../platform/sqlite/types';
 import { useMemorySqlite } from '../platform/sqlite/testing';
 import { ledgerChanges } from './ledgerChanges';
 import { monthSum, sqlistutils } from './sqlistutils';
@@ -153,6 +154,66 @@ describe('the change count', () => {
       await step();
       expect(moves() - before, name).toBe(expected);
     }
+  });
+});
+
+/**
+ * Installs an in-memory SQLite that runs every statement as it comes; once `hold`
+ * is called, the answers to writes of records are kept back until `release`.
+ */
+function holdingWriteAnswers(): { hold: () => void; release: () => void } {
+  const inner = createMemorySqlEngine();
+  let held: Promise<void> | null = null;
+  let release = () => {};
+  const engine: SqlEngine = {
+    run(file, statements, atomic) {
+      const ran = inner.run(file, statements, atomic);
+      const write = /^(INSERT INTO|UPDATE|DELETE FROM) xiaofeiTable/.test(statements[0]?.sql ?? '');
+      return write && held ? held.then(() => ran) : ran;
+    },
+  };
+  setSqliteFacility(createSqliteFacility(engine, '/databases'));
+  return {
+    hold: () => (held = new Promise<void>((resolve) => (release = resolve))),
+    release: () => release(),
+  };
+}
+
+describe('the change notice', () => {
+  const ids = async () => (await sqlistutils.getxiaofeiTable()).map((row) => Number(row.id));
+
+  it.each<[string, () => Promise<unknown>, number[]]>([
+    ['an add', () => sqlistutils.adddata(record({ id: 3 })), [1, 2, 3]],
+    ['a refused add', () => sqlistutils.adddata(record({ id: 2 })), [1, 2]],
+    ['many added', () => sqlistutils.adddataAll([record({ id: 3 }), record({ id: 4 })]), [1, 2, 3, 4]],
+    ['an update', () => sqlistutils.updatedata(record({ id: 2, jine: 9 })), [1, 2]],
+    ['a delete', () => sqlistutils.deletedata(1), [2]],
+    ['everything deleted', () => sqlistutils.deleteAllData(), []],
+  ])('comes before %s is answered, and a read asked for on it sees the write', async (_, write, after) => {
+    const answers = holdingWriteAnswers();
+    await sqlistutils.adddataAll([record({ id: 1 }), record({ id: 2 })]);
+    answers.hold();
+    const heard: Promise<number[]>[] = [];
+    const stop = ledgerChanges.subscribe(() => heard.push(ids()));
+    try {
+      const written = write().catch(() => undefined);
+      await vi.waitFor(() => expect(heard).toHaveLength(1));
+      expect(await heard[0]).toEqual(after);
+      answers.release();
+      await written;
+      expect(heard).toHaveLength(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it('comes for a write that never reached the database, once it has failed', async () => {
+    setSqliteFacility(
+      createSqliteFacility({ run: () => Promise.reject(new Error('disk I/O error')) }, '/databases'),
+    );
+    const before = ledgerChanges.version;
+    await expect(sqlistutils.adddata(record({ id: 1 }))).rejects.toThrow('disk I/O error');
+    expect(ledgerChanges.version - before).toBe(1);
   });
 });
 

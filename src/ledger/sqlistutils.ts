@@ -48,12 +48,28 @@ export function withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> 
   return withConnection(() => sqlistutils.creatdb(), work);
 }
 
-/** A write to the records; whoever shows ledger figures hears of it when it has finished, worked or not. */
-async function changing(write: Promise<unknown>): Promise<void> {
-  try {
-    await write;
-  } finally {
+/**
+ * A write to the records. Whoever shows ledger figures hears of it once its
+ * statement is with the database, which runs what it is handed in order: every
+ * read asked for from then on sees the write, worked or not, so the list's reread
+ * goes right behind it instead of waiting for its answer. A write that never
+ * reached the database is told of when it has failed.
+ */
+async function changing<T>(write: (db: Database) => Promise<T>): Promise<T> {
+  let told = false;
+  const tell = () => {
+    if (told) return;
+    told = true;
     ledgerChanges.bump();
+  };
+  try {
+    return await withDatabase((db) => {
+      const written = write(db);
+      tell();
+      return written;
+    });
+  } finally {
+    tell();
   }
 }
 
@@ -90,16 +106,16 @@ export class sqlistutils {
   }
 
   static adddata(record: Xiaofeibean): Promise<void> {
-    return changing(withDatabase((db) => db.insert('xiaofeiTable', record.toMap())));
+    return changing((db) => db.insert('xiaofeiTable', record.toMap()));
   }
 
   /** Many records in one transaction: a commit per row would cost milliseconds each. */
   static adddataAll(records: readonly Xiaofeibean[]): Promise<void> {
-    return changing(withDatabase((db) => db.batch(records.map(insertRecord))));
+    return changing((db) => db.batch(records.map(insertRecord)));
   }
 
   static deleteAllData(): Promise<void> {
-    return changing(withDatabase((db) => db.execute('DELETE FROM xiaofeiTable')));
+    return changing((db) => db.execute('DELETE FROM xiaofeiTable'));
   }
 
   static adddata_type(type: Xiaofeitype): Promise<void> {
@@ -135,32 +151,28 @@ export class sqlistutils {
   }
 
   /** Rewrites a stored record under its own id; answers whether there was one to rewrite. */
-  static async updatedata(record: Xiaofeibean): Promise<boolean> {
-    let updated = false;
-    await changing(
-      withDatabase(async (db) => {
-        const rows = await db.rawQuery(
-          'UPDATE xiaofeiTable SET name = ?, begintime = ?, jine = ?, typeid = ?, typest = ?, typename = ?, typeioc = ? ' +
-            'WHERE id = ? RETURNING id',
-          [
-            record.name,
-            record.begintime,
-            record.jine,
-            record.typeid,
-            record.typest,
-            record.typename,
-            record.typeioc,
-            record.id,
-          ],
-        );
-        updated = rows.length > 0;
-      }),
-    );
-    return updated;
+  static updatedata(record: Xiaofeibean): Promise<boolean> {
+    return changing(async (db) => {
+      const rows = await db.rawQuery(
+        'UPDATE xiaofeiTable SET name = ?, begintime = ?, jine = ?, typeid = ?, typest = ?, typename = ?, typeioc = ? ' +
+          'WHERE id = ? RETURNING id',
+        [
+          record.name,
+          record.begintime,
+          record.jine,
+          record.typeid,
+          record.typest,
+          record.typename,
+          record.typeioc,
+          record.id,
+        ],
+      );
+      return rows.length > 0;
+    });
   }
 
   static async deletedata(id: number): Promise<void> {
-    await changing(withDatabase((db) => db.delete('xiaofeiTable', 'id = ?', [id])));
+    await changing((db) => db.delete('xiaofeiTable', 'id = ?', [id]));
   }
 
   static async deletedata_type(id: number): Promise<void> {

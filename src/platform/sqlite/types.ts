@@ -57,6 +57,11 @@ export interface OpenOptions {
   onOpen?: (schema: SchemaWriter) => void;
 }
 
+/**
+ * Each call hands its statements to the engine before it returns its promise, and
+ * the engine runs what it is handed in order: a statement asked for after another
+ * one has been called sees that one's effect.
+ */
 export interface Database {
   readonly path: string;
   rawQuery(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]>;
