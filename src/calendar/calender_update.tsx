@@ -11,7 +11,7 @@ import {
 import { clock } from '../platform/clock';
 import { useRouteScope } from '../nav/routeContext';
 import { TitleBar } from '../ui/titleBar';
-import type { Store } from '../lib/store';
+import { useOwnedState } from '../lib/useStore';
 import './calendar.css';
 import { openAddNoteSheet } from './addNoteSheet';
 import { CalendarMoney } from './calendarMoney';
@@ -49,6 +49,7 @@ export function Calender_update() {
   const [idle] = useState(() => (browserIdle ? new HeldIdle(browserIdle) : null));
   // the reads ahead of a turn wait for the thread's first rest after the turn's frame
   const [readsAhead] = useState(() => (idle ? pastNextPaint(idle.run) : null));
+  // owned, not followed: the calendar reads nothing of them, and a turn would draw it all again
   const page = useOwnedState(() => new Calender_updateState(route, openAddNoteSheet, readsAhead));
   const money = useOwnedState(() => new CalendarMoney(page, route, calendarMoneyPages, readsAhead));
   const root = useRef<HTMLDivElement>(null);
@@ -59,21 +60,6 @@ export function Calender_update() {
       <CalendarPage page={page} money={money} idle={idle?.run ?? null} />
     </div>
   );
-}
-
-/**
- * Makes a page state when the calendar mounts, runs its start-up work and disposes
- * it when the calendar goes away. The calendar itself reads nothing of its states
- * (each part below follows the fields it shows), so it does not follow them and is
- * not drawn again at every change of either, a turn's among them.
- */
-function useOwnedState<T extends Store<object>>(create: () => T): T {
-  const [store] = useState(create);
-  useEffect(() => {
-    store.initState();
-    return () => store.dispose();
-  }, [store]);
-  return store;
 }
 
 /**

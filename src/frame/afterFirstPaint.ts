@@ -1,7 +1,7 @@
 import { applyKeptHolidayTable, holidayUpdater } from '../calendar/appHolidays';
 import { runDetached } from '../lib/operation';
 import { startReminders } from '../reminders/appReminders';
-import { endStartSlices } from './startSlices';
+import { endLongSlices } from './longSlices';
 
 let started = false;
 
@@ -9,7 +9,7 @@ let started = false;
 export function startAfterFirstPaint(): void {
   if (started) return;
   started = true;
-  endStartSlices();
+  endLongSlices();
   // the font sizes it set are in use now
   globalThis.document?.getElementById('font-warmup')?.remove();
   // a kept table redraws the month it changes; the first page never waits for it

@@ -6,7 +6,7 @@ import { platformRegistrations } from '../platform/registrations';
 import { overlay, startupOverlaySettings } from '../ui/overlay';
 import { installTheme } from '../ui/themeDocument';
 import { MyApp } from './myapp';
-import { beginStartSlices } from './startSlices';
+import { beginLongSlices } from './longSlices';
 
 /** Every toast and indicator uses these until the registration page replaces them. */
 export function configLoading(): void {
@@ -34,7 +34,7 @@ export function main(container: HTMLElement): void {
       debugPrint('a render was repeated:', error instanceof Error ? error.name : typeof error),
   });
   // rendered in slices that yield to the browser, so the start is no single long task
-  beginStartSlices();
+  beginLongSlices();
   startTransition(() =>
     root.render(
       <PageErrorBoundary exit={{ label: '重新加载', run: () => window.location.reload() }}>

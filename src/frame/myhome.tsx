@@ -1,8 +1,8 @@
 import { home, layers, library } from 'ionicons/icons';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { unstable_forceFrameRate } from 'scheduler';
 import { openLoginOnRoot } from '../calendar/moneyPages';
 import { Icon } from '../ui/icon';
+import { beginLongSlices, endLongSlices } from './longSlices';
 import { PageErrorBoundary } from '../lib/pageErrorBoundary';
 import { useStoreInTransition } from '../lib/useStore';
 import { navigation, tabBar } from '../nav/navigation';
@@ -45,15 +45,7 @@ function useFirstPaintMark(): void {
   }, []);
 }
 
-/** Slices of 40 ms while a tab's page comes in, as for the start's first page. */
-const TAB_SWITCH_FRAME_RATE = 25;
-
-/**
- * A tab's page renders in long slices: at a phone's speed each yield between
- * React's 5 ms slices costs about as much again in the browser's own task
- * switching, and the person who tapped the tab waits for the page meanwhile.
- * React yields as often as it would of itself again once the page is in.
- */
+/** A tab's page renders in long slices while it comes in, as the start's first page does. */
 function useLongSlicesWhileSwitching(frame: MyhomeState, shown: number): void {
   const switching = useRef(false);
   useEffect(
@@ -61,14 +53,14 @@ function useLongSlicesWhileSwitching(frame: MyhomeState, shown: number): void {
       frame.subscribe(() => {
         if (frame.state.currentIndex === shown || switching.current) return;
         switching.current = true;
-        unstable_forceFrameRate(TAB_SWITCH_FRAME_RATE);
+        beginLongSlices();
       }),
     [frame, shown],
   );
   useEffect(() => {
     if (!switching.current) return;
     switching.current = false;
-    unstable_forceFrameRate(0);
+    endLongSlices();
   }, [shown]);
 }
 

@@ -24,14 +24,22 @@ export function useStoreInTransition<S extends object>(store: Store<S>): S {
 
 /**
  * Makes a page state when the view mounts, runs its start-up work, and disposes
- * it when the view goes away, so every showing of the page starts afresh.
+ * it when the view goes away, so every showing of the page starts afresh. The
+ * view is not drawn again at its changes: for a view that reads nothing of the
+ * state itself, each part below following the fields it shows.
  */
-export function usePageState<T extends Store<object>>(create: () => T): T {
+export function useOwnedState<T extends Store<object>>(create: () => T): T {
   const [store] = useState(create);
   useEffect(() => {
     store.initState();
     return () => store.dispose();
   }, [store]);
+  return store;
+}
+
+/** An owned page state, as `useOwnedState` makes it, that the view renders from. */
+export function usePageState<T extends Store<object>>(create: () => T): T {
+  const store = useOwnedState(create);
   useSyncExternalStore(store.subscribe, store.getSnapshot);
   return store;
 }
